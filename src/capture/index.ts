@@ -1,0 +1,2 @@
+// Public names of this layer; other folders import from here.
+export {};

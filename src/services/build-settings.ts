@@ -1,0 +1,29 @@
+// Settings fixed when the app is built (Vite env variables); see .env for the defaults.
+
+function ownOrigin(): string {
+  return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1';
+}
+
+function withoutTrailingSlash(text: string): string {
+  return text.replace(/\/+$/, '');
+}
+
+export interface BuildSettings {
+  /** Scheme and host of the API server. */
+  apiBase: string;
+  /** Scheme and host of the content server. */
+  contentBase: string;
+  /** The application key sent with every API request. */
+  appKey: string;
+  analyticsKey: string;
+}
+
+export function buildSettings(): BuildSettings {
+  const env = import.meta.env;
+  return {
+    apiBase: withoutTrailingSlash(env.VITE_API_BASE || ownOrigin()),
+    contentBase: withoutTrailingSlash(env.VITE_CONTENT_BASE || ownOrigin()),
+    appKey: env.VITE_APPKEY ?? '',
+    analyticsKey: env.VITE_ANALYTICS_KEY ?? '',
+  };
+}

@@ -1,0 +1,43 @@
+export { createStore, createMapStore, setEntry, mergeEntries, useStore } from './store';
+export type { Store, MapStore } from './store';
+export { FormatError, isBlank, isRecord, toInt, toDouble } from './values';
+export {
+  PreferencesStore,
+  preferencesStore,
+  usePreferencesBackend,
+  writeTyped,
+  readTyped,
+  readCache,
+  typeNameOf,
+} from './preferences-store';
+export type { ReadKind } from './preferences-store';
+export { SettingsMap, SETTINGS_KEY, loadSettings, getSetting, setSetting } from './settings-map';
+export {
+  RESOLUTION_PRESETS,
+  CAPTURE_SIZES,
+  DEFAULT_RESOLUTION_INDEX,
+  ASPECT_RATIOS,
+  FLASH_MODES,
+  captureSizeFor,
+  previewSize,
+  setResolution,
+} from './camera-settings';
+export type { Size, ResolutionPreset, FlashMode, ResolutionState } from './camera-settings';
+export { buildSettings } from './build-settings';
+export type { BuildSettings } from './build-settings';
+export { setUserNotifier, notifyUser } from './user-messages';
+export { fetchText, RequestTimeoutError } from './http';
+export type { RequestLimits, TextReply } from './http';
+export {
+  ApiClient,
+  apiClient,
+  useApiClient,
+  apiUrl,
+  contentRequestUrl,
+  apiGet,
+  apiPost,
+  redactKey,
+  API_LIMITS,
+  REQUEST_FAILED_TOAST,
+} from './api-client';
+export type { ApiClientOptions, FormValue } from './api-client';

@@ -1,0 +1,25 @@
+// @ts-check
+// Starts the real stand-in server on a free loopback port for tests that talk to it.
+import { createServer } from 'node:http';
+import { createHandler } from '../../server/app.mjs';
+
+export const TEST_APPKEY = 'A1B2C3D4E5F60718293A4B5C6D7E8F90';
+
+/** @param {{ appKey?: string }} [options] */
+export async function startStandin(options = {}) {
+  const appKey = options.appKey ?? TEST_APPKEY;
+  const server = createServer(createHandler({ appKey, testMode: true }));
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  return {
+    appKey,
+    origin: `http://127.0.0.1:${address.port}`,
+    /** @returns {Promise<void>} */
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
