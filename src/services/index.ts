@@ -41,3 +41,11 @@ export {
   REQUEST_FAILED_TOAST,
 } from './api-client';
 export type { ApiClientOptions, FormValue } from './api-client';
+export { AppStyle } from './app-style';
+export type { AppStyleGroup } from './app-style';
+export { ScreenSize, ScreenPadding } from './screen';
+export type { SafeArea } from './screen';
+export { RemoteConfiguration, RemoteImages, FontRegistry, remoteValue } from './remote-state';
+export { LiveValues, SAMPLE_LIVE_VALUES, mergeLiveValues } from './live-values';
+export { contentCache, useContentCache } from './content-cache';
+export type { ContentCache } from './content-cache';
