@@ -44,7 +44,11 @@ const images = {
   leftyYH: { width: 24, height: 24, draw: (x, y) => (x + y < 24 ? [255, 194, 51, 255] : [0, 0, 0, 0]) },
   henxianHS: { width: 120, height: 2, draw: () => [255, 194, 51, 255] },
   jrbg: { width: 120, height: 40, draw: (x, y) => blend('3887fc', '1a4fa0')(x, y, 40) },
-  lineBg: { width: 120, height: 1, draw: (x) => [255, 255, 255, Math.round(255 * (1 - Math.abs(x - 60) / 60))] },
+  lineBg: {
+    width: 120,
+    height: 1,
+    draw: (x) => [255, 255, 255, Math.round(255 * (1 - Math.abs(x - 60) / 60))],
+  },
   bgImage2: { width: 120, height: 60, draw: (x, y) => blend('496dd8', '223a80', 220)(x, y, 60) },
   bgImage3: { width: 120, height: 60, draw: (x, y) => blend('e71982', '801040', 220)(x, y, 60) },
   sywybj: { width: 120, height: 80, draw: (x, y) => blend('4caf50', '1b5e20', 200)(x, y, 80) },
@@ -64,9 +68,11 @@ for (const [name, picture] of Object.entries(images)) {
 }
 
 // One gallery picture per template of the catalogue: "watermark/<sort>.<id>.png", 2:1 like the tiles.
-const catalogue = /** @type {Record<string, unknown[]>} */ (
-  JSON.parse(readFileSync(join(root, 'server', 'data', 'documents', 'watermark-catalogue.json'), 'utf8'))
+/** @type {unknown} */
+const catalogueDocument = JSON.parse(
+  readFileSync(join(root, 'server', 'data', 'documents', 'watermark-catalogue.json'), 'utf8'),
 );
+const catalogue = /** @type {Record<string, unknown[]>} */ (catalogueDocument);
 const FAMILY_COLOURS = ['3887fc', 'ffc233', 'e71982', '496dd8', '4caf50', 'ff7043'];
 for (const [sort, templates] of Object.entries(catalogue)) {
   const colour = FAMILY_COLOURS[(Number(sort) - 1) % FAMILY_COLOURS.length];
@@ -83,7 +89,10 @@ for (const [sort, templates] of Object.entries(catalogue)) {
 
 // Share pictures.
 ['ffc233', '3887fc', '4caf50'].forEach((colour, i) => {
-  write(join(app, 'share', `share-${i + 1}.png`), drawPng(96, 96, (x, y) => blend(colour, '202020')(x, y, 96)));
+  write(
+    join(app, 'share', `share-${i + 1}.png`),
+    drawPng(96, 96, (x, y) => blend(colour, '202020')(x, y, 96)),
+  );
 });
 
 // Tutorial videos: a few seconds of a test pattern each, small enough to commit.

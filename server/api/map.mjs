@@ -26,9 +26,11 @@ const loaded = new Map();
 function citiesOf(dataDir) {
   let cities = loaded.get(dataDir);
   if (!cities) {
-    cities = readFile(join(dataDir, 'map', 'cities.json'), 'utf8').then(
-      (text) => /** @type {{ cities: City[] }} */ (JSON.parse(text)).cities,
-    );
+    cities = readFile(join(dataDir, 'map', 'cities.json'), 'utf8').then((text) => {
+      /** @type {unknown} */
+      const data = JSON.parse(text);
+      return /** @type {{ cities: City[] }} */ (data).cities;
+    });
     loaded.set(dataDir, cities);
   }
   return cities;

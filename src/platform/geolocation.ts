@@ -42,10 +42,7 @@ export class BrowserGeolocation implements GeolocationPlugin {
         clearTimeout(outer);
         resolve(reply);
       };
-      const outer = setTimeout(
-        () => finish({ code: FIX_TIMEOUT, message: '定位超时' }),
-        FIX_OUTER_LIMIT_MS,
-      );
+      const outer = setTimeout(() => finish({ code: FIX_TIMEOUT, message: '定位超时' }), FIX_OUTER_LIMIT_MS);
       geolocation.getCurrentPosition(
         (position) =>
           finish({

@@ -129,7 +129,9 @@ export async function readGps(plugin: GeolocationPlugin = deviceGeolocation()): 
  * The device's coordinate, rounded and converted, or undefined when the fix failed (denied, timed out,
  * unavailable): a failure never becomes a position at 0, 0.
  */
-export async function locateDevice(plugin: GeolocationPlugin = deviceGeolocation()): Promise<Coordinate | undefined> {
+export async function locateDevice(
+  plugin: GeolocationPlugin = deviceGeolocation(),
+): Promise<Coordinate | undefined> {
   const gps = await readGps(plugin);
   if (gps.code !== FIX_OK) {
     diagnosticLog(`定位失败: ${gpsEntityText(gps)}`);
@@ -243,7 +245,10 @@ export class LocationService {
     if (!places) {
       const path = this.config('GetMap');
       if (typeof path !== 'string' || path.trim() === '') return undefined;
-      const result = await this.post(path, { latitude: coordinate.latitude, longitude: coordinate.longitude });
+      const result = await this.post(path, {
+        latitude: coordinate.latitude,
+        longitude: coordinate.longitude,
+      });
       places = placesOf(result);
       if (!places) return undefined;
       cache.nowLocation = coordinate;

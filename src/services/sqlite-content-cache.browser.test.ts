@@ -200,7 +200,10 @@ describe('cached documents on the real engine', () => {
     useContentCache(cache);
     useApiClient(new ApiClient({ base: 'https://api.test', appKey: KEY, log: () => undefined }));
 
-    server.replies.set(url('config'), { status: 200, text: '{"reason":"error","action":"忙","result":null}' });
+    server.replies.set(url('config'), {
+      status: 200,
+      text: '{"reason":"error","action":"忙","result":null}',
+    });
     expect(await fetchCachedResult('config')).toBeUndefined();
     server.replies.set(url('config'), { status: 200, text: '<html>502 Bad Gateway</html>' });
     expect(await fetchCachedResult('config')).toBeUndefined();

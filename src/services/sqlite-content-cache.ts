@@ -313,9 +313,7 @@ export class SqliteContentCache implements ContentCache {
   }
 
   private entryOf(db: Database, url: string): Entry | undefined {
-    const statement = db.prepare(
-      'SELECT file, size, type, fetched_at, used_at FROM entries WHERE url = ?',
-    );
+    const statement = db.prepare('SELECT file, size, type, fetched_at, used_at FROM entries WHERE url = ?');
     try {
       statement.bind([url]);
       if (!statement.step()) return undefined;
