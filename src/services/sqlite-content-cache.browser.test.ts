@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { IndexedDbContentFiles, OpfsContentFiles } from '../platform';
+import { IndexedDbContentFiles, MemoryContentFiles, OpfsContentFiles } from '../platform';
 import type { ContentFileStore } from '../platform';
 import { ApiClient, useApiClient } from './api-client';
 import { fetchCachedResult, removeCachedRequest } from './cached-documents';
@@ -182,6 +182,36 @@ describe.each([
     expect(blob.type).toBe('application/json');
     expect(await blob.text()).toBe('PNG');
     expect(server.downloads).toHaveLength(1);
+  });
+});
+
+describe('the content cache when storage or engine fail', () => {
+  it('still hands over the body when the storage refuses to keep it', async () => {
+    const server = fakeServer();
+    server.replies.set('https://a/doc', { status: 200, text: 'body' });
+    const files = new MemoryContentFiles();
+    files.refuseWrites = true;
+    const cache = new SqliteContentCache({ files, fetchBody: server.fetchBody, log: () => undefined });
+    caches.push(cache);
+    expect(await cache.fetchText('https://a/doc')).toBe('body');
+    expect(await cache.fetchText('https://a/doc')).toBe('body');
+    expect(server.downloads).toHaveLength(2);
+  });
+
+  it('fetches every time when the engine cannot load', async () => {
+    const server = fakeServer();
+    server.replies.set('https://a/doc', { status: 200, text: 'body' });
+    const cache = new SqliteContentCache({
+      files: new MemoryContentFiles(),
+      fetchBody: server.fetchBody,
+      loadEngine: () => Promise.reject(new Error('wasm blocked')),
+      log: () => undefined,
+    });
+    caches.push(cache);
+    expect(await cache.fetchText('https://a/doc')).toBe('body');
+    expect(await cache.fetchText('https://a/doc')).toBe('body');
+    await cache.clear();
+    expect(server.downloads).toHaveLength(2);
   });
 });
 

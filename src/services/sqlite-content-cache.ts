@@ -390,12 +390,19 @@ export class SqliteContentCache implements ContentCache {
     }
     let stale: Body | undefined;
     if (!options.fresh) {
-      const cached = await this.readCached(db, url);
+      const cached = await this.readCached(db, url).catch((error: unknown) => {
+        this.log(`内容缓存: 索引读取失败 ${redactKey(url)}: ${errorText(error)}`);
+        return undefined;
+      });
       if (cached && accept && !accept(cached.body)) {
         this.log(`内容缓存: 丢弃无效的缓存 ${redactKey(url)}`);
-        await this.drop(db, url);
+        await this.drop(db, url).catch(() => undefined);
       } else if (cached) {
-        this.touch(db, url);
+        try {
+          this.touch(db, url);
+        } catch {
+          // A failed note of use only costs the eviction order.
+        }
         if (this.now() - cached.entry.fetchedAt < this.maxAgeMs) return cached.body;
         stale = cached.body;
       }
@@ -410,7 +417,10 @@ export class SqliteContentCache implements ContentCache {
       }
       throw error;
     }
-    await this.store(db, url, body);
+    // A cache that cannot keep the body still hands it over.
+    await this.store(db, url, body).catch((error: unknown) => {
+      this.log(`内容缓存: 无法保存 ${redactKey(url)}: ${errorText(error)}`);
+    });
     return body;
   }
 
