@@ -2,6 +2,8 @@
 // The API routes of the stand-in, named by the "s" parameter of "index.php?s=<name>&...".
 // Each handler gets the request's query parameters and, for a POST, its form fields, and returns the
 // envelope's "result" or throws ApiActionError for a refusal the user should read.
+import { appInfoRoutes } from './app-info.mjs';
+import { mapRoutes } from './map.mjs';
 
 /**
  * @typedef {object} ApiContext
@@ -37,3 +39,5 @@ testApiRoutes.set('Test.Echo', (ctx) => ({
   ),
 }));
 testApiRoutes.set('Test.List', () => [1, 2, 3]);
+
+for (const [name, handler] of [...mapRoutes, ...appInfoRoutes]) registerApiRoute(name, handler);

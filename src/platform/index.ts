@@ -7,3 +7,24 @@ export {
   isStoredValue,
 } from './preferences';
 export type { PreferencesBackend, StoredKind, StoredValue } from './preferences';
+export {
+  OpfsContentFiles,
+  IndexedDbContentFiles,
+  MemoryContentFiles,
+  deviceContentFiles,
+} from './content-files';
+export type { ContentFileStore } from './content-files';
+export { isOnline, onOnline } from './connectivity';
+export {
+  BrowserGeolocation,
+  MemoryGeolocation,
+  deviceGeolocation,
+  useGeolocation,
+  FIX_OK,
+  FIX_DENIED,
+  FIX_UNAVAILABLE,
+  FIX_TIMEOUT,
+  FIX_UNSUPPORTED,
+  FIX_TIMEOUT_MS,
+} from './geolocation';
+export type { GeolocationPlugin, CoordinateRequest, CoordinateReply } from './geolocation';

@@ -1,45 +1,36 @@
-// The cache of downloaded content (JSON documents, pictures). Callers go through contentCache(); until the
-// persistent cache is in place this one fetches every time.
-import { fetchText } from './http';
-import { API_LIMITS } from './api-client';
+// The cache of downloaded content (JSON documents, pictures). Callers go through contentCache(): the
+// process-wide cache keeps bodies as files and indexes them in SQLite (sqlite-content-cache.ts).
+import { deviceContentFiles } from '../platform';
+import { SqliteContentCache } from './sqlite-content-cache';
+
+export interface CacheFetchOptions {
+  /** Ask the server even when a fresh copy is cached (a refresh the user asked for). */
+  fresh?: boolean;
+}
+
+export interface TextFetchOptions extends CacheFetchOptions {
+  /**
+   * Only a body this accepts is kept. A cached body it refuses is dropped from the cache; a downloaded one
+   * it refuses is not stored and the fetch fails (or falls back to an older copy that it accepts).
+   */
+  accept?: (text: string) => boolean;
+}
 
 export interface ContentCache {
   /** The body of an address as a blob, from the cache when present, else fetched (and kept). */
-  fetchBlob(url: string, signal?: AbortSignal): Promise<Blob>;
+  fetchBlob(url: string, signal?: AbortSignal, options?: CacheFetchOptions): Promise<Blob>;
   /** The body of an address as text, from the cache when present, else fetched. */
-  fetchText(url: string, signal?: AbortSignal): Promise<string>;
+  fetchText(url: string, signal?: AbortSignal, options?: TextFetchOptions): Promise<string>;
   /** Forgets one address; an address that is not cached is no failure. */
   remove(url: string): Promise<void>;
   /** Empties the whole cache. */
   clear(): Promise<void>;
 }
 
-class PassThroughCache implements ContentCache {
-  async fetchBlob(url: string, signal?: AbortSignal): Promise<Blob> {
-    const response = await fetch(url, { signal });
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    return response.blob();
-  }
-
-  async fetchText(url: string, signal?: AbortSignal): Promise<string> {
-    const reply = await fetchText(url, { signal }, API_LIMITS);
-    if (reply.status !== 200) throw new Error(`HTTP ${reply.status}`);
-    return reply.text;
-  }
-
-  remove(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  clear(): Promise<void> {
-    return Promise.resolve();
-  }
-}
-
 let shared: ContentCache | undefined;
 
 export function contentCache(): ContentCache {
-  shared ??= new PassThroughCache();
+  shared ??= new SqliteContentCache({ files: deviceContentFiles() });
   return shared;
 }
 

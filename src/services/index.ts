@@ -49,3 +49,64 @@ export { RemoteConfiguration, RemoteImages, FontRegistry, remoteValue } from './
 export { LiveValues, SAMPLE_LIVE_VALUES, mergeLiveValues } from './live-values';
 export { contentCache, useContentCache } from './content-cache';
 export type { ContentCache } from './content-cache';
+export { RemoteConfigurationStatus } from './remote-state';
+export type { RemoteConfigurationState } from './remote-state';
+export type { CacheFetchOptions, TextFetchOptions } from './content-cache';
+export {
+  SqliteContentCache,
+  HttpStatusError,
+  ContentRejectedError,
+  DEFAULT_MAX_AGE_MS,
+} from './sqlite-content-cache';
+export type { SqliteContentCacheOptions, BodyFetcher } from './sqlite-content-cache';
+export { loadSqliteEngine } from './sqlite-engine';
+export {
+  documentResult,
+  fetchCachedResult,
+  fetchNewWatermarks,
+  clearContentCache,
+  removeCachedRequest,
+} from './cached-documents';
+export {
+  loadRemoteConfiguration,
+  retryRemoteConfiguration,
+  isWaitingForOnline,
+  mergeRemoteConfiguration,
+  applyRemoteConfiguration,
+  fetchVersionRecord,
+  locateAtStartup,
+  fontFamiliesOf,
+} from './remote-configuration';
+export type { RemoteConfigurationHooks } from './remote-configuration';
+export {
+  LocationService,
+  locationService,
+  useLocationService,
+  locate,
+  locateWithToasts,
+  locateDevice,
+  locateNearbyPlaces,
+  locateNow,
+  readGps,
+  parseAddress,
+  parsePlace,
+  wgsToGcj,
+  roundTo6,
+  toDoubleOrZero,
+  gpsEntityText,
+  LOCATING_TOAST,
+  LOCATED_TOAST,
+  LOCATE_FAILED_TOAST,
+} from './location-service';
+export type { GpsEntity, Coordinate, PositionRecord } from './location-service';
+export {
+  searchPlaces,
+  fetchWeather,
+  weatherLookup,
+  weatherRecordOf,
+  roundTo,
+  coordinateNumber,
+} from './map-service';
+export type { Place } from './map-service';
+export { buildTemplateCatalogue, fetchTemplateCatalogue } from './template-catalogue';
+export type { TemplateCatalogue, CatalogueTemplate } from './template-catalogue';

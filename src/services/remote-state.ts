@@ -1,6 +1,6 @@
 // Process-wide state filled from the remote configuration: the configuration map itself, the picture
 // names the templates use, and the font families the server announced.
-import { createMapStore } from './store';
+import { createMapStore, createStore } from './store';
 
 /** The flattened remote configuration; an absent key reads as nothing. */
 export const RemoteConfiguration = createMapStore();
@@ -15,3 +15,11 @@ export const FontRegistry = createMapStore();
 export function remoteValue(key: string): unknown {
   return RemoteConfiguration.get()[key];
 }
+
+/**
+ * Where the configuration load stands: "idle" before the first load, "loading", "loaded" once a
+ * configuration is in place (also when a later reload failed), "failed" while none could be loaded.
+ */
+export type RemoteConfigurationState = 'idle' | 'loading' | 'loaded' | 'failed';
+
+export const RemoteConfigurationStatus = createStore<RemoteConfigurationState>('idle');

@@ -1,0 +1,223 @@
+// Named files for the content cache: the downloaded bodies and the cache's own index database. The browser
+// implementation keeps them in the origin private file system (OPFS); where that is missing or refused (an
+// insecure origin, some private modes) they go to IndexedDB, and an in-memory double serves tests.
+
+export interface ContentFileStore {
+  /** The file's bytes, or undefined when there is no such file. */
+  read(name: string): Promise<Uint8Array | undefined>;
+  /** Writes the whole file; rejects when the storage refuses (full, blocked). */
+  write(name: string, bytes: Uint8Array): Promise<void>;
+  /** Removes a file; a missing file is no failure. */
+  remove(name: string): Promise<void>;
+  /** Every file name in the store. */
+  list(): Promise<string[]>;
+}
+
+/** Names are the cache's own (an id and a suffix); anything else is refused before it reaches storage. */
+const FILE_NAME = /^[A-Za-z0-9._-]{1,128}$/;
+
+function checkedName(name: string): string {
+  if (!FILE_NAME.test(name) || name === '.' || name === '..') {
+    throw new TypeError(`not a content file name: ${JSON.stringify(name)}`);
+  }
+  return name;
+}
+
+function isNotFound(error: unknown): boolean {
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
+}
+
+export class OpfsContentFiles implements ContentFileStore {
+  private folder?: Promise<FileSystemDirectoryHandle>;
+
+  constructor(private readonly folderName = 'content-cache') {}
+
+  private dir(): Promise<FileSystemDirectoryHandle> {
+    this.folder ??= navigator.storage
+      .getDirectory()
+      .then((root) => root.getDirectoryHandle(this.folderName, { create: true }))
+      .catch((error: unknown) => {
+        this.folder = undefined;
+        throw error;
+      });
+    return this.folder;
+  }
+
+  async read(name: string): Promise<Uint8Array | undefined> {
+    const dir = await this.dir();
+    try {
+      const handle = await dir.getFileHandle(checkedName(name));
+      return new Uint8Array(await (await handle.getFile()).arrayBuffer());
+    } catch (error) {
+      if (isNotFound(error)) return undefined;
+      throw error;
+    }
+  }
+
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    const dir = await this.dir();
+    const handle = await dir.getFileHandle(checkedName(name), { create: true });
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(bytes as Uint8Array<ArrayBuffer>);
+      await writable.close();
+    } catch (error) {
+      // An aborted writable leaves the previous contents in place instead of a half-written file.
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async remove(name: string): Promise<void> {
+    const dir = await this.dir();
+    try {
+      await dir.removeEntry(checkedName(name));
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  }
+
+  async list(): Promise<string[]> {
+    const dir = await this.dir();
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  }
+}
+
+const STORE = 'files';
+
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function transactionDone(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+export class IndexedDbContentFiles implements ContentFileStore {
+  private db?: Promise<IDBDatabase>;
+
+  constructor(private readonly dbName = 'qinghe-content-cache') {}
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(this.dbName, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+      request.onblocked = () => reject(new Error('IndexedDB open blocked'));
+    }).catch((error: unknown) => {
+      this.db = undefined;
+      throw error;
+    });
+    return this.db;
+  }
+
+  async read(name: string): Promise<Uint8Array | undefined> {
+    const db = await this.open();
+    const value: unknown = await requestResult(
+      db.transaction(STORE, 'readonly').objectStore(STORE).get(checkedName(name)),
+    );
+    if (value instanceof Uint8Array) return value;
+    if (value instanceof ArrayBuffer) return new Uint8Array(value);
+    return undefined;
+  }
+
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(STORE, 'readwrite');
+    tx.objectStore(STORE).put(bytes, checkedName(name));
+    await transactionDone(tx);
+  }
+
+  async remove(name: string): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(STORE, 'readwrite');
+    tx.objectStore(STORE).delete(checkedName(name));
+    await transactionDone(tx);
+  }
+
+  async list(): Promise<string[]> {
+    const db = await this.open();
+    const keys = await requestResult(db.transaction(STORE, 'readonly').objectStore(STORE).getAllKeys());
+    return keys.filter((key): key is string => typeof key === 'string');
+  }
+}
+
+/** In-memory files for tests; can be told to refuse writes. */
+export class MemoryContentFiles implements ContentFileStore {
+  readonly files = new Map<string, Uint8Array>();
+  refuseWrites = false;
+
+  read(name: string): Promise<Uint8Array | undefined> {
+    const bytes = this.files.get(checkedName(name));
+    return Promise.resolve(bytes && bytes.slice());
+  }
+
+  write(name: string, bytes: Uint8Array): Promise<void> {
+    if (this.refuseWrites) return Promise.reject(new DOMException('storage is full', 'QuotaExceededError'));
+    this.files.set(checkedName(name), bytes.slice());
+    return Promise.resolve();
+  }
+
+  remove(name: string): Promise<void> {
+    this.files.delete(checkedName(name));
+    return Promise.resolve();
+  }
+
+  list(): Promise<string[]> {
+    return Promise.resolve([...this.files.keys()]);
+  }
+}
+
+/**
+ * Picks OPFS when the browser lets this page use it, else IndexedDB, else memory. The choice is made on the
+ * first call, because OPFS can exist and still refuse (Firefox's private mode, an insecure origin).
+ */
+class DeviceContentFiles implements ContentFileStore {
+  private chosen?: Promise<ContentFileStore>;
+
+  private store(): Promise<ContentFileStore> {
+    this.chosen ??= (async (): Promise<ContentFileStore> => {
+      if (typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function') {
+        const opfs = new OpfsContentFiles();
+        try {
+          await opfs.list();
+          return opfs;
+        } catch {
+          // fall through to IndexedDB
+        }
+      }
+      if (typeof indexedDB !== 'undefined') return new IndexedDbContentFiles();
+      return new MemoryContentFiles();
+    })();
+    return this.chosen;
+  }
+
+  async read(name: string): Promise<Uint8Array | undefined> {
+    return (await this.store()).read(name);
+  }
+  async write(name: string, bytes: Uint8Array): Promise<void> {
+    return (await this.store()).write(name, bytes);
+  }
+  async remove(name: string): Promise<void> {
+    return (await this.store()).remove(name);
+  }
+  async list(): Promise<string[]> {
+    return (await this.store()).list();
+  }
+}
+
+export function deviceContentFiles(): ContentFileStore {
+  return new DeviceContentFiles();
+}

@@ -1,0 +1,75 @@
+// JSON documents of the API server read through the content cache: the remote configuration ("config"),
+// the template catalogue, the system watermark records, the share pictures. A reply is kept only when it
+// is a JSON object with a non-blank "result", so an error page or an error envelope never sticks in the
+// cache; a later fetch asks the server again.
+import { diagnosticLog, errorText } from '../platform';
+import { contentRequestUrl, redactKey } from './api-client';
+import { contentCache } from './content-cache';
+import { isBlank, isRecord } from './values';
+
+/** The "result" of a document reply, or undefined when the text is no JSON object or its result is blank. */
+export function documentResult(text: string): unknown {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(decoded) || isBlank(decoded.result)) return undefined;
+  return decoded.result;
+}
+
+const acceptDocument = (text: string): boolean => documentResult(text) !== undefined;
+
+/**
+ * The "result" of the document at a path (a name on the API server, or a full address), through the
+ * content cache. Any failure is logged and gives undefined; nothing is shown to the user.
+ */
+export async function fetchCachedResult(path: string): Promise<unknown> {
+  const url = contentRequestUrl(path);
+  try {
+    return documentResult(await contentCache().fetchText(url, undefined, { accept: acceptDocument }));
+  } catch (error) {
+    diagnosticLog(`GET ${redactKey(url)}: ${errorText(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * Asks the server for the document at the path again, past any cached copy, and keeps the new reply when it
+ * holds data. Gives the new result, or undefined (the cached copy then stays as it was).
+ */
+export async function fetchNewWatermarks(path: unknown): Promise<unknown> {
+  if (typeof path !== 'string' || path.trim() === '') return undefined;
+  const url = contentRequestUrl(path);
+  try {
+    const text = await contentCache().fetchText(url, undefined, { fresh: true, accept: acceptDocument });
+    return documentResult(text);
+  } catch (error) {
+    diagnosticLog(`GET ${redactKey(url)}: ${errorText(error)}`);
+    return undefined;
+  }
+}
+
+/** Empties the whole content cache. Failures are logged, not reported. */
+export async function clearContentCache(): Promise<void> {
+  try {
+    await contentCache().clear();
+  } catch (error) {
+    diagnosticLog(`内容缓存: 清理失败: ${errorText(error)}`);
+  }
+}
+
+/**
+ * Forgets the cached reply of a request path as the remote configuration holds it (e.g. its "WatermarkUrl"),
+ * so the next fetch reaches the server. A path that is absent or not cached is no failure.
+ */
+export async function removeCachedRequest(path: unknown): Promise<void> {
+  if (typeof path !== 'string' || path.trim() === '') return;
+  const url = contentRequestUrl(path);
+  try {
+    await contentCache().remove(url);
+  } catch (error) {
+    diagnosticLog(`内容缓存: 无法删除 ${redactKey(url)}: ${errorText(error)}`);
+  }
+}
