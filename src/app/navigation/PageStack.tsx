@@ -1,6 +1,6 @@
 // Draws the navigator's pages, one above the other. A new page slides in; a popped page stays drawn for
 // the 200 ms it takes to slide out. Only the top page takes input.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppStyle, useStore } from '../../services';
 import { cssColour } from '../theme/colour';
 import { PAGE_TRANSITION_MS, type AppNavigator, type PageEntry } from './navigator';
@@ -30,31 +30,25 @@ function Page({ entry, className, covered }: { entry: PageEntry; className?: str
 
 export function PageStack({ navigator }: { navigator: AppNavigator }) {
   const pages = useStore(navigator.pages);
+  const [shownPages, setShownPages] = useState(pages);
   const [leaving, setLeaving] = useState<readonly PageEntry[]>([]);
-  const shown = useRef(pages);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useLayoutEffect(() => {
-    const before = shown.current;
-    shown.current = pages;
+  if (shownPages !== pages) {
+    // Worked out while rendering, not in an effect: a popped page must never be drawn away for even one
+    // render, or its view would be built again for the slide.
     const kept = new Set(pages.map((page) => page.key));
-    const gone = before.filter((page) => !kept.has(page.key));
-    if (gone.length === 0) return;
-    setLeaving((list) => [...list, ...gone]);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setLeaving((list) => list.filter((page) => !gone.includes(page)));
-    }, PAGE_TRANSITION_MS);
-    timers.current.add(timer);
-  }, [pages]);
+    const gone = shownPages.filter((page) => !kept.has(page.key));
+    setShownPages(pages);
+    if (gone.length > 0) setLeaving((list) => [...list, ...gone]);
+  }
 
   useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
+    if (leaving.length === 0) return;
+    const timer = setTimeout(
+      () => setLeaving((list) => list.filter((page) => !leaving.includes(page))),
+      PAGE_TRANSITION_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [leaving]);
 
   const first = pages[0]?.key;
   // One list, so a popped page keeps its view (same key, same place among siblings) while it slides out.
