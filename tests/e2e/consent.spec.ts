@@ -171,3 +171,16 @@ test('pages open from home and the back button pops them', async ({ page }) => {
   await expect(page.getByTestId('home')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });
+
+test('the page asks for portrait, a white status bar and fixed text sizes', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffffff');
+  const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+  expect(manifest).toMatchObject({ orientation: 'portrait', start_url: '/', lang: 'zh-CN' });
+  const app = page.locator('.qh-app');
+  await expect(app).toHaveAttribute('lang', 'zh-CN');
+  expect(await app.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^"?HYQIHei"?, /);
+  expect(
+    await page.evaluate(() => getComputedStyle(document.body).getPropertyValue('text-size-adjust')),
+  ).toBe('100%');
+});

@@ -5,7 +5,7 @@ import { pushRoute } from '../navigation/app-navigator';
 import { startHome } from '../start-up/start-steps';
 import { cssColour } from '../theme/colour';
 import { linkButton } from '../theme/controls';
-import { plainText } from '../theme/text';
+import { HEADING, plainText } from '../theme/text';
 
 const HOME_LINKS: readonly { name: string; route: string }[] = [
   { name: '水印相机', route: '/camera' },
@@ -34,7 +34,7 @@ export function HomePlaceholder() {
         background: cssColour(AppStyle.background.page),
       }}
     >
-      <h1 style={{ margin: '0 0 16px' }}>{plainText('青禾水印相机', 22, { weight: 600 })}</h1>
+      <h1 style={{ ...HEADING, margin: '0 0 16px' }}>{plainText('青禾水印相机', 22, { weight: 600 })}</h1>
       <nav style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {HOME_LINKS.map((link) => (
           <span key={link.route}>{linkButton(link.name, () => void pushRoute(link.route, {}))}</span>

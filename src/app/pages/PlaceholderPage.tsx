@@ -5,7 +5,7 @@ import { popRoute } from '../navigation/app-navigator';
 import type { RouteArguments } from '../navigation/navigator';
 import { cssColour } from '../theme/colour';
 import { iconButton } from '../theme/controls';
-import { plainText } from '../theme/text';
+import { HEADING, plainText } from '../theme/text';
 
 export const BACK_ICON = 0xe09c;
 
@@ -28,7 +28,7 @@ export function PageBar({ title, canGoBack = true }: { title: string; canGoBack?
       <span style={{ transform: 'scaleX(-1)', display: 'flex', justifyContent: 'center' }}>
         {canGoBack ? iconButton(BACK_ICON, () => popRoute(), 20, AppStyle.text.color, '返回') : null}
       </span>
-      <h1 style={{ margin: 0, textAlign: 'center' }}>{plainText(title, 16, { weight: 600 })}</h1>
+      <h1 style={{ ...HEADING, textAlign: 'center' }}>{plainText(title, 16, { weight: 600 })}</h1>
       <span />
     </header>
   );

@@ -5,7 +5,7 @@ import { AppStyle, ScreenSize, useStore } from '../../services';
 import { showWebPage } from '../overlay/WebPage';
 import { cssColour } from '../theme/colour';
 import { linkButton } from '../theme/controls';
-import { plainText } from '../theme/text';
+import { HEADING, plainText } from '../theme/text';
 import {
   AGREE_LABEL,
   CONSENT_LEAD,
@@ -37,7 +37,7 @@ function SummaryPage({ onConsent, onRefuse }: { onConsent: () => void; onRefuse:
   const screen = useStore(ScreenSize);
   return (
     <>
-      <h1 style={{ margin: '0 0 12px', textAlign: 'center' }}>
+      <h1 style={{ ...HEADING, margin: '0 0 12px', textAlign: 'center' }}>
         {plainText(SUMMARY_TITLE, 18, { weight: 600 })}
       </h1>
       <div
@@ -74,7 +74,7 @@ function SummaryPage({ onConsent, onRefuse }: { onConsent: () => void; onRefuse:
 function ReminderPage({ onExit, onBack }: { onExit: () => void; onBack: () => void }) {
   return (
     <>
-      <h1 style={{ margin: '0 0 12px', textAlign: 'center' }}>
+      <h1 style={{ ...HEADING, margin: '0 0 12px', textAlign: 'center' }}>
         {plainText(REMINDER_TITLE, 16, { weight: 600 })}
       </h1>
       {plainText(REMINDER_TEXT, 14, { lineHeight: 1.5 })}

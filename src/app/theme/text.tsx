@@ -4,6 +4,14 @@ import type { CSSProperties, ReactElement } from 'react';
 import { AppStyle } from '../../services';
 import { cssColour, type ColourValue } from './colour';
 
+/** A heading element around a text run: the run sets the size, not the heading's own font. */
+export const HEADING: CSSProperties = {
+  margin: 0,
+  fontSize: 'inherit',
+  fontWeight: 'inherit',
+  lineHeight: 1,
+};
+
 export interface TextOptions {
   weight?: number;
   colour?: ColourValue;
