@@ -59,7 +59,9 @@ describe('root view', () => {
     expect(camera.className).toBe('qh-page-enter');
     expect(container.querySelector('[data-route="/"]')!.hasAttribute('inert')).toBe(true);
 
-    act(() => appNavigator.popRoute());
+    act(() => {
+      appNavigator.popRoute();
+    });
     expect(container.querySelector('[data-route="/camera"]')).toBe(camera);
     expect(camera.className).toBe('qh-page-leave');
     expect(container.querySelector('[data-route="/"]')!.hasAttribute('inert')).toBe(false);
