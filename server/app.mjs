@@ -6,6 +6,7 @@ import { FaultBook, answerWithFault } from './faults.mjs';
 import { apiRoutes, testApiRoutes } from './api/routes.mjs';
 import { loadDocument } from './documents.mjs';
 import { resolveInside, sendFile } from './static-files.mjs';
+import { infoPageName, sendInfoPage } from './info-pages.mjs';
 
 /**
  * @typedef {object} StandinOptions
@@ -145,6 +146,12 @@ export function createHandler(options) {
           'Access-Control-Allow-Headers': '*',
         })
         .end();
+      return;
+    }
+
+    const infoName = infoPageName(url, rawUrl);
+    if (infoName !== undefined && (req.method === 'GET' || req.method === 'HEAD')) {
+      sendInfoPage(req, res, infoName);
       return;
     }
 

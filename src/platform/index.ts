@@ -28,3 +28,20 @@ export {
   FIX_TIMEOUT_MS,
 } from './geolocation';
 export type { GeolocationPlugin, CoordinateRequest, CoordinateReply } from './geolocation';
+export { SdkCallLog } from './sdk-calls';
+export type { SdkCall } from './sdk-calls';
+export { RecordingAnalytics, analyticsSdk, useAnalyticsSdk } from './analytics';
+export type { AnalyticsSdk } from './analytics';
+export { StandInWeChat, weChatSdk, useWeChatSdk } from './wechat';
+export type { WeChatSdk, WeChatRegistration, WeChatResponse } from './wechat';
+export {
+  APP_PERMISSIONS,
+  WEB_PERMISSION_NAMES,
+  BrowserPermissions,
+  MemoryPermissions,
+  permissionsPlatform,
+  usePermissionsPlatform,
+} from './permissions';
+export type { AppPermission, PermissionStatus, PermissionsPlatform } from './permissions';
+export { lockPortrait } from './screen-orientation';
+export { setSystemBarColours } from './system-bars';

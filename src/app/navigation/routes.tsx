@@ -1,0 +1,54 @@
+// The route table: route name to screen builder. The first two screens take no arguments; the others get
+// the route's argument map.
+import type { ReactNode } from 'react';
+import { diagnosticLog } from '../../platform';
+import { PlaceholderPage } from '../pages/PlaceholderPage';
+import { StartPage } from '../splash/StartPage';
+import type { RouteArguments, RouteSettings } from './navigator';
+
+export type RouteBuilder = (routeArguments: RouteArguments) => ReactNode;
+
+const TAB_TITLES: Readonly<Record<string, string>> = {
+  user: '我的',
+  use: '相机使用帮助',
+  setting: '相机设置',
+};
+
+export const RouteTable: Readonly<Record<string, RouteBuilder>> = {
+  '/': () => <StartPage />,
+  '/camera': () => <PlaceholderPage title="水印相机" />,
+  '/default': (routeArguments) => (
+    <PlaceholderPage
+      title={TAB_TITLES[String(routeArguments.type)] ?? '我的'}
+      routeArguments={routeArguments}
+    />
+  ),
+  '/puzzle': (routeArguments) => <PlaceholderPage title="自主拼图" routeArguments={routeArguments} />,
+  '/photo': (routeArguments) => <PlaceholderPage title="图片编辑" routeArguments={routeArguments} />,
+  '/video': (routeArguments) => <PlaceholderPage title="视频编辑器" routeArguments={routeArguments} />,
+  '/image': (routeArguments) => <PlaceholderPage title="图片加水印" routeArguments={routeArguments} />,
+  '/mp4': (routeArguments) => <PlaceholderPage title="视频加水印" routeArguments={routeArguments} />,
+};
+
+export interface PageRoute {
+  name: string;
+  page: ReactNode;
+}
+
+const NO_ARGUMENTS: RouteArguments = Object.freeze({});
+
+/**
+ * Turns route settings into a page. A name the table lacks (only a programming slip can make one) gives a
+ * page that says so and lets the user go back, and a line in the diagnostic log.
+ */
+export function openRoute(
+  settings: RouteSettings,
+  table: Readonly<Record<string, RouteBuilder>> = RouteTable,
+): PageRoute {
+  const builder = Object.hasOwn(table, settings.name) ? table[settings.name] : undefined;
+  if (!builder) {
+    diagnosticLog(`route not found: ${settings.name}`);
+    return { name: settings.name, page: <PlaceholderPage title="页面不存在" /> };
+  }
+  return { name: settings.name, page: builder(settings.arguments ?? NO_ARGUMENTS) };
+}

@@ -1,0 +1,45 @@
+// Draws the overlay layer above the pages: each overlay on its own mask, placed by its alignment.
+import type { CSSProperties } from 'react';
+import { cssColour } from '../theme/colour';
+import { overlayLayer, useOverlayEntries, type OverlayAlignment, type OverlayLayer } from './overlay-layer';
+
+const PLACE: Record<-1 | 0 | 1, CSSProperties['justifyContent']> = {
+  [-1]: 'flex-start',
+  0: 'center',
+  1: 'flex-end',
+};
+
+function placement(alignment: OverlayAlignment): CSSProperties {
+  return { justifyContent: PLACE[alignment.y], alignItems: PLACE[alignment.x] };
+}
+
+export function OverlayHost({ layer = overlayLayer }: { layer?: OverlayLayer }) {
+  const entries = useOverlayEntries(layer);
+  return (
+    <>
+      {entries.map((entry) => (
+        <div
+          key={entry.id}
+          className="qh-overlay"
+          data-overlay-tag={entry.tag}
+          role={entry.isToast ? 'status' : 'dialog'}
+          aria-modal={entry.isToast ? undefined : true}
+          onClick={(event) => {
+            if (event.target === event.currentTarget) layer.maskTapped(entry.id);
+          }}
+          style={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 1000,
+            display: 'flex',
+            flexDirection: 'column',
+            background: cssColour(entry.maskColour),
+            ...placement(entry.alignment),
+          }}
+        >
+          {entry.view}
+        </div>
+      ))}
+    </>
+  );
+}
