@@ -1,31 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/** One stored preference, as the app's IndexedDB keeps it ({kind, value}), or null. */
-function storedPreference(page: Page, key: string): Promise<{ kind: string; value: unknown } | null> {
-  return page.evaluate(
-    (key) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('qinghe-preferences', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('values');
-        open.onerror = () => reject(open.error ?? new Error('open failed'));
-        open.onsuccess = () => {
-          const db = open.result;
-          const request = db.transaction('values', 'readonly').objectStore('values').get(key);
-          request.onsuccess = () => {
-            resolve((request.result as { kind: string; value: unknown } | undefined) ?? null);
-            db.close();
-          };
-          request.onerror = () => reject(request.error ?? new Error('read failed'));
-        };
-      }),
-    key,
-  );
-}
-
-async function storedMap(page: Page, key: string): Promise<unknown> {
-  const stored = await storedPreference(page, key);
-  return stored && stored.kind === 'string' ? JSON.parse(stored.value as string) : stored;
-}
+import { storedMap, storedPreference } from './preferences';
 
 /** Records, from the first byte of each load, which start views appear and in what order. */
 async function recordStartViews(page: Page): Promise<void> {

@@ -13,7 +13,15 @@ import {
   type WeChatResponse,
   type WeChatSdk,
 } from '../../platform';
-import { RemoteConfiguration, buildSettings, getSetting, isBlank, setSetting } from '../../services';
+import {
+  RemoteConfiguration,
+  buildSettings,
+  getSetting,
+  isBlank,
+  loadRemoteConfiguration,
+  setSetting,
+  type RemoteConfigurationHooks,
+} from '../../services';
 
 export const ANALYTICS_CHANNEL = 'Umeng';
 
@@ -67,11 +75,12 @@ export async function registerWeChat(
 }
 
 /**
- * What the home screen runs when it starts. The remote configuration load (loadRemoteConfiguration) joins
- * here, after the analytics start.
+ * What the home screen runs when it starts: the analytics SDK, then the remote configuration in the
+ * background (retried by itself when the browser comes back online).
  */
-export function startHome(): void {
+export function startHome(hooks: RemoteConfigurationHooks = {}): void {
   startAnalytics();
+  void loadRemoteConfiguration(hooks);
 }
 
 /**

@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+import { storedMap, writeMapPreference } from './preferences';
+
+test('after consent the home start loads the configuration, and with location allowed finds the address and weather', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const configuration = page.waitForResponse((r) => r.url().includes('/?config&&APPKEY='));
+  await page.getByRole('button', { name: '已阅读并同意' }).click();
+  await expect(page.getByTestId('home')).toBeVisible();
+  expect((await (await configuration).json()).result.config.GetMap).toBe('s=Map.Geo');
+
+  // The location flag is set once the browser has granted location; here the test sets it, then restarts.
+  const settings = (await storedMap(page, 'MyConPermission')) as Record<string, unknown>;
+  expect(settings.agree).toBe(true);
+  await writeMapPreference(page, 'MyConPermission', { ...settings, location: true });
+  const weather = page.waitForResponse((r) => r.url().includes('s=Map.Geo_weather&'));
+  await page.reload();
+  await expect(page.getByTestId('home')).toBeVisible();
+  expect((await (await weather).json()).result).toMatchObject({ text: '晴', temp: '23' });
+
+  // The seeded address list of the fixed position is kept with the coordinate it belongs to.
+  await expect
+    .poll(async () => JSON.stringify(await storedMap(page, 'coordinateInfo')))
+    .toContain('延安东路');
+});
