@@ -5,7 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // The layers of src/, lowest first. A layer may import only from itself and the layers below it.
-const LAYERS = ['platform', 'services', 'templates', 'editing', 'capture', 'app'];
+const LAYERS = ['platform', 'services', 'ui', 'templates', 'editing', 'capture', 'app'];
 
 /** @param {string} layer */
 function layerRule(layer) {

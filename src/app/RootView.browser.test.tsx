@@ -4,9 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { MemoryPreferences } from '../platform';
 import { ScreenSize, SettingsMap, usePreferencesBackend } from '../services';
-import { appNavigator, restartApp } from './navigation/app-navigator';
-import { PAGE_TRANSITION_MS } from './navigation/navigator';
-import { overlayLayer } from './overlay/overlay-layer';
+import { appNavigator, restartApp, PAGE_TRANSITION_MS, overlayLayer } from '../ui';
 import { RootView } from './RootView';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

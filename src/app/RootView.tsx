@@ -3,13 +3,17 @@
 // key rebuilds everything below it.
 import { useLayoutEffect, useRef } from 'react';
 import { AppStyle, useStore } from '../services';
-import { AppIdentity, appNavigator } from './navigation/app-navigator';
-import type { AppNavigator } from './navigation/navigator';
+import {
+  AppIdentity,
+  appNavigator,
+  type AppNavigator,
+  OverlayHost,
+  overlayLayer,
+  type OverlayLayer,
+  cssColour,
+} from '../ui';
 import { PageStack } from './navigation/PageStack';
-import { OverlayHost } from './overlay/OverlayHost';
-import { overlayLayer, type OverlayLayer } from './overlay/overlay-layer';
 import { readSafeArea, readScreenSize, recordScreenMetrics } from './screen-metrics';
-import { cssColour } from './theme/colour';
 
 export const APP_TITLE = '青禾水印相机';
 export const APP_FONT_FAMILY = '"HYQIHei", "PingFang SC", "Noto Sans SC", "Noto Sans CJK SC", sans-serif';

@@ -2,8 +2,7 @@
 // the 200 ms it takes to slide out. Only the top page takes input.
 import { useEffect, useMemo, useState } from 'react';
 import { AppStyle, useStore } from '../../services';
-import { cssColour } from '../theme/colour';
-import { PAGE_TRANSITION_MS, type AppNavigator, type PageEntry } from './navigator';
+import { PAGE_TRANSITION_MS, cssColour, type AppNavigator, type PageEntry } from '../../ui';
 import { openRoute } from './routes';
 
 function Page({ entry, className, covered }: { entry: PageEntry; className?: string; covered: boolean }) {

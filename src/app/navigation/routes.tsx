@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { diagnosticLog } from '../../platform';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
 import { StartPage } from '../splash/StartPage';
-import type { RouteArguments, RouteSettings } from './navigator';
+import type { RouteArguments, RouteSettings } from '../../ui';
 
 export type RouteBuilder = (routeArguments: RouteArguments) => ReactNode;
 

@@ -1,11 +1,8 @@
 // The home screen until its own change: the title and a way into each screen, and the home start steps.
 import { useEffect } from 'react';
 import { AppStyle } from '../../services';
-import { pushRoute } from '../navigation/app-navigator';
+import { pushRoute, cssColour, linkButton, HEADING, plainText } from '../../ui';
 import { startHome } from '../start-up/start-steps';
-import { cssColour } from '../theme/colour';
-import { linkButton } from '../theme/controls';
-import { HEADING, plainText } from '../theme/text';
 
 const HOME_LINKS: readonly { name: string; route: string }[] = [
   { name: '水印相机', route: '/camera' },

@@ -1,11 +1,7 @@
 // A titled empty page: the frame of a screen a later change fills in.
 import type { ReactNode } from 'react';
 import { AppStyle, ScreenPadding, useStore } from '../../services';
-import { popRoute } from '../navigation/app-navigator';
-import type { RouteArguments } from '../navigation/navigator';
-import { cssColour } from '../theme/colour';
-import { iconButton } from '../theme/controls';
-import { HEADING, plainText } from '../theme/text';
+import { popRoute, type RouteArguments, cssColour, iconButton, HEADING, plainText } from '../../ui';
 
 export const BACK_ICON = 0xe09c;
 

@@ -2,10 +2,7 @@
 // page for a user who does not agree.
 import { useState } from 'react';
 import { AppStyle, ScreenSize, useStore } from '../../services';
-import { showWebPage } from '../overlay/WebPage';
-import { cssColour } from '../theme/colour';
-import { linkButton } from '../theme/controls';
-import { HEADING, plainText } from '../theme/text';
+import { showWebPage, cssColour, linkButton, HEADING, plainText } from '../../ui';
 import {
   AGREE_LABEL,
   CONSENT_LEAD,

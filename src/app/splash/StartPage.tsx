@@ -1,10 +1,8 @@
 // Route "/": the splash while the settings are read, the consent view on a first run, then the home screen.
 import { useEffect, useState } from 'react';
 import { AppStyle, ScreenSize, useStore } from '../../services';
-import { overlayLayer } from '../overlay/overlay-layer';
+import { overlayLayer, cssColour, plainText } from '../../ui';
 import { HomePlaceholder } from '../pages/HomePlaceholder';
-import { cssColour } from '../theme/colour';
-import { plainText } from '../theme/text';
 import { CLOSED_TEXT, CLOSED_TITLE } from './consent-texts';
 import { ConsentView } from './ConsentView';
 import { SPLASH_STATE, readStartState, recordConsent, type StartState } from './start-state';

@@ -2,7 +2,7 @@
 // record, then the home screen.
 import { diagnosticLog, errorText } from '../../platform';
 import { loadSettings, readTyped, setSetting, writeTyped } from '../../services';
-import { epochMillis } from '../time/epoch-millis';
+import { epochMillis } from '../../ui';
 
 export const TEMPLATE_SETS_KEY = 'Mycache';
 

@@ -4,9 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lockPortrait, setSystemBarColours } from '../../platform';
 import { setUserNotifier } from '../../services';
-import { appNavigator } from '../navigation/app-navigator';
-import { browserHistoryGuard } from '../navigation/navigator';
-import { showToast } from '../overlay/toast';
+import { appNavigator, browserHistoryGuard, showToast } from '../../ui';
 import { RootView } from '../RootView';
 
 /** The status bar takes the white; the navigation bar's transparent has no web equivalent. */
