@@ -2,16 +2,7 @@
 // and the watermark panel that families build their rows in.
 import { Children, type CSSProperties, type ReactNode } from 'react';
 import { ScreenSize, isBlank, isRecord, toDouble } from '../services';
-import {
-  AS_TALL_AS_ROW,
-  FLEXIBLE,
-  heightCss,
-  placeChildCss,
-  row,
-  column,
-  scaled,
-  widthCss,
-} from './layout';
+import { AS_TALL_AS_ROW, FLEXIBLE, heightCss, placeChildCss, row, column, scaled, widthCss } from './layout';
 import { backgroundImage } from './pictures';
 import {
   colourCss,
@@ -159,7 +150,11 @@ export function gradientCss(gradient: LinearGradient): string {
 }
 
 /** The child drawn scaled by a factor about an alignment point (or name; default the centre). */
-export function scaledView(child: ReactNode, factor: number, point: AlignPoint | string = 'center'): ReactNode {
+export function scaledView(
+  child: ReactNode,
+  factor: number,
+  point: AlignPoint | string = 'center',
+): ReactNode {
   return scaled(child, factor, pointOf(point));
 }
 
@@ -243,7 +238,9 @@ export function box(child?: ReactNode, options: BoxOptions = {}): ReactNode {
     return (
       <div style={style}>
         {backgroundImage(options.backgroundImage)}
-        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'inherit' }}>
+        <div
+          style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'inherit' }}
+        >
           {Children.toArray(child)}
         </div>
       </div>
@@ -314,7 +311,11 @@ export interface BarredColumnOptions extends BarOptions {
 }
 
 /** A column of parts beside a coloured bar. */
-export function barredColumn(data: unknown, children: ReactNode, options: BarredColumnOptions = {}): ReactNode {
+export function barredColumn(
+  data: unknown,
+  children: ReactNode,
+  options: BarredColumnOptions = {},
+): ReactNode {
   const sides = options.barSides ?? {};
   const vertical = sides.vertical ?? 3;
   const inner = column(children, {
@@ -340,16 +341,13 @@ export function panelWidth(data: unknown): number {
 export function watermarkPanel(data: unknown, children: ReactNode, withBorder: boolean): ReactNode {
   const width = panelWidth(data);
   const background = parseColour(partColour(data, 'wat', 0x00000000));
-  const panel = box(
-    column(children, { cross: 'start', main: 'start' }),
-    {
-      colour: background,
-      width,
-      radius: 10,
-      innerInsets: 5,
-      border: withBorder ? uniformBorder('0x2FFFFFFF', 1) : undefined,
-    },
-  );
+  const panel = box(column(children, { cross: 'start', main: 'start' }), {
+    colour: background,
+    width,
+    radius: 10,
+    innerInsets: 5,
+    border: withBorder ? uniformBorder('0x2FFFFFFF', 1) : undefined,
+  });
   return (
     <div data-watermark-panel="" style={{ display: 'flex', flex: 'none', width: 'max-content' }}>
       {scaled(panel, styleScale(data), { x: -1, y: 1 })}

@@ -7,13 +7,7 @@ export {
   isDrawn,
   isShownText,
 } from './template-data';
-export type {
-  TemplateData,
-  ItemRecord,
-  StyleBlock,
-  LiveValueMap,
-  TemplatePart,
-} from './template-data';
+export type { TemplateData, ItemRecord, StyleBlock, LiveValueMap, TemplatePart } from './template-data';
 export {
   parseColour,
   alphaOf,
@@ -77,13 +71,7 @@ export {
   shadowsFromData,
 } from './text';
 export type { TextShadow, TextOptions, CentredTextOptions, TextDecoration } from './text';
-export {
-  LOADING_PICTURE,
-  FAILED_PICTURE,
-  resolveImageUrl,
-  assetPath,
-  assetUrl,
-} from './image-sources';
+export { LOADING_PICTURE, FAILED_PICTURE, resolveImageUrl, assetPath, assetUrl } from './image-sources';
 export { acquirePicture, pictureBytes, redactedAddress } from './picture-urls';
 export type { PictureHandle } from './picture-urls';
 export {
@@ -127,13 +115,7 @@ export type {
 export { scriptOf, measureText, namesWidth, styleGroup, anyItemShown } from './measure';
 export type { Script, TextMeasure } from './measure';
 export { labelText, weatherIconName, valueText } from './labels';
-export {
-  renderItem,
-  pictureItem,
-  justifiedName,
-  itemRow,
-  defaultItemShadows,
-} from './item-renderer';
+export { renderItem, pictureItem, justifiedName, itemRow, defaultItemShadows } from './item-renderer';
 export type { ItemMode, RenderItemOptions, NameStyle } from './item-renderer';
 export { itemGap, blockGap, itemList } from './item-list';
 export type { ItemListOptions } from './item-list';
@@ -151,14 +133,7 @@ export { randomDigits, timeValuesOrNow, dateTimeMode, hasDatePart } from './labe
 export type { DateTimeMode } from './label-values';
 export { customerBatchTexts, customerBatchCard, CustomerHeaderView } from './customer-batch-card';
 export type { CustomerBatchTexts } from './customer-batch-card';
-export {
-  LOGO_CHOICES,
-  LOGO_SHADOW_WORD,
-  LOGO_CODE_SHADOW,
-  logoChoice,
-  logoBox,
-  logoBadge,
-} from './logos';
+export { LOGO_CHOICES, LOGO_SHADOW_WORD, LOGO_CODE_SHADOW, logoChoice, logoBox, logoBadge } from './logos';
 export type { LogoChoice, LogoBoxOptions, CodeView } from './logos';
 export { STATIC_MAP_PATH, staticMapUrl, staticMapImage, locationPinMap } from './location-map';
 export type { PinPlacement } from './location-map';

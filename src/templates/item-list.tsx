@@ -17,8 +17,10 @@ export function blockGap(data: unknown): ReactNode {
   return verticalGap(styleNumber(data, 'block', 1));
 }
 
-export interface ItemListOptions
-  extends Omit<RenderItemOptions, 'nameWidth' | 'fillRow' | 'crossAlign' | 'mainAlign'> {
+export interface ItemListOptions extends Omit<
+  RenderItemOptions,
+  'nameWidth' | 'fillRow' | 'crossAlign' | 'mainAlign'
+> {
   head?: ReactNode;
   tail?: ReactNode;
   /** The part between items (default `itemGap`); pass null for none. */

@@ -83,7 +83,9 @@ function pictureWidth(width: number | undefined): number | undefined {
  * "1". Drawn at the item's "opacity" (capped at 1).
  */
 export function pictureItem(item: ItemRecord, fit: string, width?: number): ReactNode {
-  const w = pictureWidth(item.picsize !== undefined && item.picsize !== null ? toDouble(item.picsize) : width);
+  const w = pictureWidth(
+    item.picsize !== undefined && item.picsize !== null ? toDouble(item.picsize) : width,
+  );
   const opacity =
     item.opacity !== undefined && item.opacity !== null ? Math.min(1, toDouble(item.opacity)) : 1;
   if (!isShownText(item)) return null;
@@ -124,9 +126,7 @@ export function justifiedName(
     });
   }
   if (symbol) {
-    parts.push(
-      centredText(symbol, style.size, { colour: style.colour, weight: style.weight }),
-    );
+    parts.push(centredText(symbol, style.size, { colour: style.colour, weight: style.weight }));
   }
   const width = (style.size / 2) * nameWidth + (symbol ? (style.size / 2) * symbol.length : 0) + 2;
   return box(row(parts, { main: 'spaceBetween', cross: 'start', fill: true }), { width });
@@ -238,7 +238,9 @@ export function renderItem(
     picView == null ? undefined : embedded(picView),
     nameView === undefined ? undefined : embedded(nameView),
     weatherView === undefined ? undefined : embedded(weatherView),
-    showLabel ? textRun(text, size, { colour, fontFamily: family, shadows, weight, letterSpacing }) : undefined,
+    showLabel
+      ? textRun(text, size, { colour, fontFamily: family, shadows, weight, letterSpacing })
+      : undefined,
     options.trailing === undefined ? undefined : embedded(options.trailing),
   ];
   return tagged(richText(Children.toArray(runs), st.textAlign), key, mode);

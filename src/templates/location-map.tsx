@@ -62,5 +62,7 @@ export function locationPinMap(values: LiveValueMap, placement: PinPlacement = {
     { alignment: { x: 0, y: 0 }, clip: true },
   );
   const shift = placement.shift ?? { dx: 0, dy: 0 };
-  return <div data-location-pin-map="">{shifted(rotated(map, placement.angle ?? 0), shift.dx, shift.dy)}</div>;
+  return (
+    <div data-location-pin-map="">{shifted(rotated(map, placement.angle ?? 0), shift.dx, shift.dy)}</div>
+  );
 }

@@ -43,7 +43,8 @@ export function pictureLayer(
 ): ReactNode {
   const centre = picturesByPosition(data).center;
   const parts: ReactNode[] = [];
-  if (centre) parts.push(box(layer(Object.values(centre), { alignment: { x: 0, y: 0 } }), { alignment: 'center' }));
+  if (centre)
+    parts.push(box(layer(Object.values(centre), { alignment: { x: 0, y: 0 } }), { alignment: 'center' }));
   parts.push(box(templateView(data, values, family, style, true), { outerInsets: 5 }));
   return layer(parts, { alignment: { x: 0, y: 0 }, clip: true });
 }

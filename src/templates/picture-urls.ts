@@ -99,7 +99,7 @@ export function pictureBytes(value: unknown): Uint8Array | undefined {
   if (value instanceof ArrayBuffer) return new Uint8Array(value);
   if (Array.isArray(value) && value.every((b) => typeof b === 'number')) return Uint8Array.from(value);
   if (typeof value === 'object' && value !== null && 'bytes' in value) {
-    return pictureBytes((value).bytes);
+    return pictureBytes(value.bytes);
   }
   return undefined;
 }

@@ -265,7 +265,7 @@ const ITEM_STYLE_DEFAULTS: Readonly<Record<string, unknown>> = {
 export function itemStyle(item: ItemRecord | undefined, styleBlock: unknown): ItemStyle {
   const merged: Record<string, unknown> = {
     ...ITEM_STYLE_DEFAULTS,
-    ...(isRecord(styleBlock) ? (styleBlock) : {}),
+    ...(isRecord(styleBlock) ? styleBlock : {}),
     ...(item ?? {}),
   };
   return {

@@ -33,12 +33,12 @@ export function periodOfDay(hourText: string): string | undefined {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-let weekdayFormat: Intl.DateTimeFormat | undefined;
+// The full weekday names of the Chinese locale. Taken by the local weekday number like every other field,
+// so all of them follow the device's zone even after it changes (a formatter would keep its first zone).
+const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
-/** The full weekday name in Chinese ("星期日"), in the device's time zone. */
 function weekdayOf(instant: Date): string {
-  weekdayFormat ??= new Intl.DateTimeFormat('zh-CN', { weekday: 'long' });
-  return weekdayFormat.format(instant);
+  return WEEKDAYS[instant.getDay()];
 }
 
 /** The time values of one instant, in the device's time zone. */
@@ -78,7 +78,8 @@ export function timeValuesOr(map: unknown): Record<string, unknown> {
   return timeValuesAt();
 }
 
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
+const LOCAL_DATE_TIME =
+  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
 
 /** A date-time text "yyyy-MM-dd HH:mm:ss" (time optional) read as local time. */
 export function parseLocalDateTime(text: string): Date {
