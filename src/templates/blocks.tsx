@@ -1,8 +1,18 @@
 // Box blocks: the general decorated box, insets, corners, borders, gradients, and the columns, barred rows
 // and the watermark panel that families build their rows in.
-import { Children, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ScreenSize, isBlank, isRecord, toDouble } from '../services';
-import { AS_TALL_AS_ROW, FLEXIBLE, heightCss, placeChildCss, row, column, scaled, widthCss } from './layout';
+import {
+  AS_TALL_AS_ROW,
+  FLEXIBLE,
+  column,
+  heightCss,
+  keyedParts,
+  placeChildCss,
+  row,
+  scaled,
+  widthCss,
+} from './layout';
 import { backgroundImage } from './pictures';
 import {
   colourCss,
@@ -241,12 +251,12 @@ export function box(child?: ReactNode, options: BoxOptions = {}): ReactNode {
         <div
           style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'inherit' }}
         >
-          {Children.toArray(child)}
+          {keyedParts(child)}
         </div>
       </div>
     );
   }
-  return <div style={style}>{Children.toArray(child)}</div>;
+  return <div style={style}>{keyedParts(child)}</div>;
 }
 
 export interface ItemColumnOptions extends Omit<BoxOptions, 'backgroundImage'> {

@@ -46,6 +46,7 @@ export {
   expandedCss,
   widthCss,
   heightCss,
+  keyedParts,
   row,
   column,
   expanded,
@@ -138,6 +139,7 @@ export type { LogoChoice, LogoBoxOptions, CodeView } from './logos';
 export { STATIC_MAP_PATH, staticMapUrl, staticMapImage, locationPinMap } from './location-map';
 export type { PinPlacement } from './location-map';
 export { pictureGroups, picturesByPosition, pictureLayer, sampleValues } from './picture-layer';
+export { WatermarkBoundary, guardedBlock } from './boundary';
 export {
   BLANK_TEMPLATE_TEXT,
   emptyPanel,

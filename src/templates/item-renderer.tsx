@@ -1,10 +1,10 @@
 // The item renderer: one item of a template as its view (caption, value, picture, weather icon, underline,
 // leading and trailing parts). It never changes the template it draws: anything it works out (such as the
 // weather icon of an "autoWeather" item) lives in a copy for this drawing only.
-import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { ScreenSize, isBlank, toDouble } from '../services';
 import { box } from './blocks';
-import { FLEXIBLE, flexGap, row, withOpacity, zeroSize } from './layout';
+import { FLEXIBLE, flexGap, keyedParts, row, withOpacity, zeroSize } from './layout';
 import { labelText, weatherIconName } from './labels';
 import { measureText } from './measure';
 import { bytesImage, imageFromSource } from './pictures';
@@ -243,7 +243,7 @@ export function renderItem(
       : undefined,
     options.trailing === undefined ? undefined : embedded(options.trailing),
   ];
-  return tagged(richText(Children.toArray(runs), st.textAlign), key, mode);
+  return tagged(richText(keyedParts(runs), st.textAlign), key, mode);
 }
 
 /** The value part of a row: with `underlined`, a box that may take the rest of the row, lined below. */

@@ -1,7 +1,7 @@
 // The layout vocabulary: the layout words that template layouts are written in, each mapped to CSS once.
 // Every block and every family builds its rows from these, so a rule such as "a layer is as big as its
 // biggest part" holds everywhere or nowhere. See CONTEXT.md for the word list.
-import { Children, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import type { AlignPoint, BoxFit, CrossAxis, MainAxis } from './style';
 
 const JUSTIFY: Record<MainAxis, CSSProperties['justifyContent']> = {
@@ -98,6 +98,21 @@ export function heightCss(height: number | undefined): CSSProperties {
 // ---------------------------------------------------------------------------------------------------------
 // Rows, columns, gaps, layers, transforms
 
+/**
+ * The parts of a row, column or layer in order, absent ones dropped, nested lists flattened, each keyed
+ * by its place. Layouts are fixed lists of parts, so the place is the part's identity.
+ */
+export function keyedParts(children: ReactNode): ReactNode[] {
+  const flat: ReactNode[] = [];
+  const visit = (node: ReactNode) => {
+    if (node === null || node === undefined || typeof node === 'boolean') return;
+    if (Array.isArray(node)) (node as ReactNode[]).forEach(visit);
+    else flat.push(node);
+  };
+  visit(children);
+  return flat.map((part, i) => <Fragment key={i}>{part}</Fragment>);
+}
+
 export interface FlexOptions {
   main?: MainAxis;
   cross?: CrossAxis;
@@ -117,7 +132,7 @@ export function row(children: ReactNode, options: FlexOptions = {}): ReactNode {
     ...(options.fill ? FULL_WIDTH : {}),
     ...options.style,
   };
-  return <div style={style}>{Children.toArray(children)}</div>;
+  return <div style={style}>{keyedParts(children)}</div>;
 }
 
 /** A vertical stack of parts. Cross alignment defaults to start ("left"), main to start. */
@@ -131,7 +146,7 @@ export function column(children: ReactNode, options: FlexOptions = {}): ReactNod
     ...(options.fill ? AS_TALL_AS_ROW : {}),
     ...options.style,
   };
-  return <div style={style}>{Children.toArray(children)}</div>;
+  return <div style={style}>{keyedParts(children)}</div>;
 }
 
 /** "Expanded": the child takes its share (flex weight) of the remaining space of its row. */
@@ -191,7 +206,7 @@ export function layer(children: ReactNode, options: LayerOptions = {}): ReactNod
   };
   return (
     <div style={style}>
-      {Children.toArray(children).map((child, i) => (
+      {keyedParts(children).map((child, i) => (
         <div key={i} style={cell}>
           {child}
         </div>

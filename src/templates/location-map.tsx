@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { RemoteConfiguration, buildSettings, isBlank, isRecord, toDouble } from '../services';
 import { box, uniformBorder } from './blocks';
+import { guardedBlock } from './boundary';
 import { FAILED_PICTURE } from './image-sources';
 import { layer, rotated, shifted } from './layout';
 import { assetImage, imageFromSource, networkImage } from './pictures';
@@ -48,8 +49,13 @@ export interface PinPlacement {
 
 /** The static map of the values' position, white-bordered, with the pin over its centre. */
 export function locationPinMap(values: LiveValueMap, placement: PinPlacement = {}): ReactNode {
-  const latitude = toDouble(values.latitude);
-  const longitude = toDouble(values.longitude);
+  // A position text that is no number shows no map rather than breaking the screen around it.
+  return guardedBlock('location map', [values.latitude, values.longitude], () =>
+    pinOverMap(toDouble(values.latitude), toDouble(values.longitude), placement),
+  );
+}
+
+function pinOverMap(latitude: number, longitude: number, placement: PinPlacement): ReactNode {
   const map = layer(
     [
       box(staticMapImage(latitude, longitude), {

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { ScreenSize, SAMPLE_LIVE_VALUES, isRecord } from '../services';
 import { box } from './blocks';
+import { guardedBlock } from './boundary';
 import { layer } from './layout';
 import { pictureItem } from './item-renderer';
 import type { LiveValueMap } from './template-data';
@@ -41,12 +42,14 @@ export function pictureLayer(
   family: unknown,
   style: unknown,
 ): ReactNode {
-  const centre = picturesByPosition(data).center;
-  const parts: ReactNode[] = [];
-  if (centre)
-    parts.push(box(layer(Object.values(centre), { alignment: { x: 0, y: 0 } }), { alignment: 'center' }));
-  parts.push(box(templateView(data, values, family, style, true), { outerInsets: 5 }));
-  return layer(parts, { alignment: { x: 0, y: 0 }, clip: true });
+  const view = box(templateView(data, values, family, style, true), { outerInsets: 5 });
+  // A malformed picture item must not take the watermark with it: the pictures have their own boundary.
+  const centre = guardedBlock('centre pictures', [data], () => {
+    const pictures = picturesByPosition(data).center;
+    if (!pictures) return null;
+    return box(layer(Object.values(pictures), { alignment: { x: 0, y: 0 } }), { alignment: 'center' });
+  });
+  return layer([centre, view], { alignment: { x: 0, y: 0 }, clip: true });
 }
 
 /** A new map of the sample values that the live values start from. */

@@ -2,7 +2,7 @@
 // template shows a note. Every template view sits inside its own error boundary: template data comes from
 // the server and from stored edits, and one malformed colour or number must show an empty panel, never a
 // blank app.
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   FontRegistry,
   RemoteConfiguration,
@@ -13,8 +13,8 @@ import {
   toInt,
   useStore,
 } from '../services';
-import { diagnosticLog, errorText } from '../platform';
 import { watermarkPanel } from './blocks';
+import { WatermarkBoundary } from './boundary';
 import { familyBuild } from './families';
 import type { LiveValueMap } from './template-data';
 import { centredText } from './text';
@@ -54,51 +54,6 @@ function TemplateBody({ data, values, family, style, framed }: TemplateViewProps
   });
 }
 
-interface BoundaryProps {
-  data: unknown;
-  family: unknown;
-  style: unknown;
-  framed: boolean;
-  children: ReactNode;
-}
-
-interface BoundaryState {
-  failed: boolean;
-}
-
-class TemplateErrorBoundary extends Component<BoundaryProps, BoundaryState> {
-  override state: BoundaryState = { failed: false };
-
-  static getDerivedStateFromError(): BoundaryState {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    const { family, style } = this.props;
-    diagnosticLog(`template ${String(family)}_${String(style)} cannot be drawn: ${errorText(error)}`);
-  }
-
-  override componentDidUpdate(previous: BoundaryProps): void {
-    // Another template (or the same one edited) gets a fresh try.
-    const changed =
-      previous.data !== this.props.data ||
-      previous.family !== this.props.family ||
-      previous.style !== this.props.style;
-    if (this.state.failed && changed) this.setState({ failed: false });
-  }
-
-  override render(): ReactNode {
-    if (this.state.failed) {
-      return (
-        <div data-template-failed="" style={{ display: 'contents' }}>
-          {emptyPanel(this.props.data, this.props.framed)}
-        </div>
-      );
-    }
-    return this.props.children;
-  }
-}
-
 /** One watermark; redrawn when the screen size, fonts, remote pictures or configuration change. */
 export function TemplateView(props: TemplateViewProps): ReactNode {
   // The building blocks read these stores as they draw; subscribing here redraws the watermark on change.
@@ -108,9 +63,13 @@ export function TemplateView(props: TemplateViewProps): ReactNode {
   useStore(RemoteConfiguration);
   const framed = props.framed === true;
   return (
-    <TemplateErrorBoundary data={props.data} family={props.family} style={props.style} framed={framed}>
+    <WatermarkBoundary
+      label={`template ${String(props.family)}_${String(props.style)}`}
+      resetKeys={[props.data, props.family, props.style]}
+      fallback={() => emptyPanel(props.data, framed)}
+    >
       <TemplateBody {...props} framed={framed} />
-    </TemplateErrorBoundary>
+    </WatermarkBoundary>
   );
 }
 
