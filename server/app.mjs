@@ -7,6 +7,7 @@ import { apiRoutes, testApiRoutes } from './api/routes.mjs';
 import { loadDocument } from './documents.mjs';
 import { resolveInside, sendFile } from './static-files.mjs';
 import { infoPageName, sendInfoPage } from './info-pages.mjs';
+import { STATIC_MAP_PATH, answerStaticMap } from './static-map.mjs';
 
 /**
  * @typedef {object} StandinOptions
@@ -186,6 +187,11 @@ export function createHandler(options) {
 
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { 'Content-Type': 'text/plain' }).end('method not allowed');
+      return;
+    }
+
+    if (path === STATIC_MAP_PATH) {
+      answerStaticMap(res, url);
       return;
     }
 

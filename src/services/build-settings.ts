@@ -16,6 +16,8 @@ export interface BuildSettings {
   /** The application key sent with every API request. */
   appKey: string;
   analyticsKey: string;
+  /** Scheme and host of the public map service (static map pictures). */
+  mapBase: string;
 }
 
 export function buildSettings(): BuildSettings {
@@ -25,5 +27,6 @@ export function buildSettings(): BuildSettings {
     contentBase: withoutTrailingSlash(env.VITE_CONTENT_BASE || ownOrigin()),
     appKey: env.VITE_APPKEY ?? '',
     analyticsKey: env.VITE_ANALYTICS_KEY ?? '',
+    mapBase: withoutTrailingSlash(env.VITE_MAP_BASE || ownOrigin()),
   };
 }

@@ -1,2 +1,174 @@
 // Public names of this layer; other folders import from here.
-export {};
+export {
+  TEMPLATE_PARTS,
+  DEFAULT_FONT_FAMILY,
+  styleBlockOf,
+  itemRecordOf,
+  isDrawn,
+  isShownText,
+} from './template-data';
+export type { TemplateData, ItemRecord, StyleBlock, LiveValueMap, TemplatePart } from './template-data';
+export {
+  parseColour,
+  alphaOf,
+  colourCss,
+  cssColour,
+  parseAlignment,
+  fontWeightFor,
+  resolveFontFamily,
+  fontStack,
+  styleNumberOrInfinity,
+  styleNumber,
+  styleScale,
+  partColour,
+  itemStyle,
+} from './style';
+export type {
+  Colour,
+  ColourValue,
+  AlignPoint,
+  TextAlignName,
+  CrossAxis,
+  MainAxis,
+  BoxFit,
+  FontWeight,
+  ItemStyle,
+} from './style';
+export {
+  mainAxisCss,
+  crossAxisCss,
+  pointCss,
+  placeChildCss,
+  boxFitCss,
+  FULL_WIDTH,
+  AS_TALL_AS_ROW,
+  FLEXIBLE,
+  expandedCss,
+  widthCss,
+  heightCss,
+  keyedParts,
+  row,
+  column,
+  expanded,
+  flexGap,
+  verticalGap,
+  horizontalGap,
+  zeroSize,
+  layer,
+  scaled,
+  rotated,
+  shifted,
+  withOpacity,
+} from './layout';
+export type { FlexOptions, LayerOptions } from './layout';
+export {
+  styledText,
+  centredText,
+  textRun,
+  richText,
+  embedded,
+  textCss,
+  textShadowCss,
+  shadowsFromData,
+} from './text';
+export type { TextShadow, TextOptions, CentredTextOptions, TextDecoration } from './text';
+export { LOADING_PICTURE, FAILED_PICTURE, resolveImageUrl, assetPath, assetUrl } from './image-sources';
+export { acquirePicture, pictureBytes, redactedAddress } from './picture-urls';
+export type { PictureHandle } from './picture-urls';
+export {
+  AssetPicture,
+  NetworkPicture,
+  BytesPicture,
+  networkImage,
+  assetImage,
+  imageFromSource,
+  bytesImage,
+  backgroundImage,
+} from './pictures';
+export {
+  NO_INSETS,
+  insetsFrom,
+  cornerRadii,
+  uniformBorder,
+  linearGradient,
+  gradientCss,
+  scaledView,
+  boxCss,
+  box,
+  itemColumn,
+  barredRow,
+  barredColumn,
+  panelWidth,
+  watermarkPanel,
+} from './blocks';
+export type {
+  Insets,
+  CornerRadii,
+  BorderSide,
+  Border,
+  LinearGradient,
+  BoxOptions,
+  ItemColumnOptions,
+  BarOptions,
+  BarredRowOptions,
+  BarredColumnOptions,
+} from './blocks';
+export { scriptOf, measureText, namesWidth, styleGroup, anyItemShown } from './measure';
+export type { Script, TextMeasure } from './measure';
+export { labelText, weatherIconName, valueText } from './labels';
+export { renderItem, pictureItem, justifiedName, itemRow, defaultItemShadows } from './item-renderer';
+export type { ItemMode, RenderItemOptions, NameStyle } from './item-renderer';
+export { itemGap, blockGap, itemList } from './item-list';
+export type { ItemListOptions } from './item-list';
+export {
+  periodOfDay,
+  timeValues,
+  timeValuesAt,
+  timeValuesOr,
+  parseLocalDateTime,
+  buildTimeValues,
+  startLiveClock,
+} from './time-values';
+export type { TimeValues, LiveClock } from './time-values';
+export { randomDigits, timeValuesOrNow, dateTimeMode, hasDatePart } from './label-values';
+export type { DateTimeMode } from './label-values';
+export { customerBatchTexts, customerBatchCard, CustomerHeaderView } from './customer-batch-card';
+export type { CustomerBatchTexts } from './customer-batch-card';
+export { LOGO_CHOICES, LOGO_SHADOW_WORD, LOGO_CODE_SHADOW, logoChoice, logoBox, logoBadge } from './logos';
+export type { LogoChoice, LogoBoxOptions, CodeView } from './logos';
+export { STATIC_MAP_PATH, staticMapUrl, staticMapImage, locationPinMap } from './location-map';
+export type { PinPlacement } from './location-map';
+export { pictureGroups, picturesByPosition, pictureLayer, sampleValues } from './picture-layer';
+export { WatermarkBoundary, guardedBlock } from './boundary';
+export {
+  BLANK_TEMPLATE_TEXT,
+  emptyPanel,
+  TemplateView,
+  templateView,
+  TemplatePreview,
+} from './template-view';
+export type { TemplateViewProps, TemplatePreviewProps } from './template-view';
+export type { FamilyInput, FamilyBuild } from './family';
+export {
+  FAMILY_BUILDS,
+  familyBuild,
+  groupPanelFamily,
+  clockFamily,
+  titleBandFamily,
+  stripeCardFamily,
+  themeCardFamily,
+  paletteCardFamily,
+} from './families';
+// The names the item editor and the capture screens know these by.
+export {
+  parseColor,
+  renderLabel,
+  serverUrl,
+  namedPicture,
+  fontFamilyFor,
+  toNumber,
+  textView,
+  boxView,
+  columnView,
+} from './aliases';
+export type { BoxViewOptions, ColumnViewOptions } from './aliases';

@@ -1,0 +1,9 @@
+// Clock family (family index 2). Its layouts are still to come: until then every style index shows
+// the empty panel, sized and coloured by the template like any other.
+import type { ReactNode } from 'react';
+import { watermarkPanel } from '../blocks';
+import type { FamilyInput } from '../family';
+
+export function clockFamily(input: FamilyInput): ReactNode {
+  return watermarkPanel(input.template, [], input.framed);
+}
