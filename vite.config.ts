@@ -12,6 +12,20 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
   },
   server: { host: '127.0.0.1' },
+  // Every dependency is pre-bundled at start. A dependency found only while tests run makes Vite
+  // re-optimise and reload, and the browser tests then see two copies of React.
+  optimizeDeps: {
+    include: [
+      'react',
+      'react/jsx-runtime',
+      'react/jsx-dev-runtime',
+      'react-dom',
+      'react-dom/client',
+      'react-dom/server',
+      'lucide-react',
+      'sql.js',
+    ],
+  },
   test: {
     silent: 'passed-only',
     projects: [
