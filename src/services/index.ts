@@ -110,3 +110,5 @@ export {
 export type { Place } from './map-service';
 export { buildTemplateCatalogue, fetchTemplateCatalogue } from './template-catalogue';
 export type { TemplateCatalogue, CatalogueTemplate } from './template-catalogue';
+export { parseColour, alphaOf, colourCss, cssColour } from './colour';
+export type { Colour, ColourValue } from './colour';

@@ -1,27 +1,16 @@
 // Colours of the app's chrome as CSS. Style-table entries are six-digit RGB texts or ready 32-bit ARGB
-// numbers; "0x" + eight digits carries the alpha first. The template core has the full colour parser; this
-// covers what the shell's own controls are given.
-import { FormatError } from '../../services';
+// numbers, read by the one colour parser; numbers given by code must be real 32-bit colours.
+import { FormatError, parseColour } from '../../services';
 
 /** A colour as a text ("3887FC", "#3887FC", "0x803887FC") or a 32-bit ARGB number. */
 export type ColourValue = string | number;
 
 /** The 32-bit ARGB number of a colour. */
 export function argbOf(value: ColourValue): number {
-  if (typeof value === 'number') {
-    if (!Number.isInteger(value) || value < 0 || value > 0xffffffff) {
-      throw new FormatError(`not a 32-bit colour: ${value}`);
-    }
-    return value >>> 0;
+  if (typeof value === 'number' && (!Number.isInteger(value) || value < 0 || value > 0xffffffff)) {
+    throw new FormatError(`not a 32-bit colour: ${value}`);
   }
-  const text = value.trim();
-  let digits: string | undefined;
-  if (/^[0-9a-f]{6}$/i.test(text)) digits = 'ff' + text;
-  else if (/^#[0-9a-f]{6}$/i.test(text)) digits = 'ff' + text.slice(1);
-  else if (/^0x[0-9a-f]{8}$/i.test(text)) digits = text.slice(2);
-  else if (/^0x[0-9a-f]{6}$/i.test(text)) digits = 'ff' + text.slice(2);
-  if (digits === undefined) throw new FormatError(`not a colour: ${JSON.stringify(value)}`);
-  return Number.parseInt(digits, 16) >>> 0;
+  return parseColour(value);
 }
 
 /** The CSS form of a colour: "#rrggbb" when opaque, else rgba(). */
