@@ -1,6 +1,7 @@
 // Named files for the content cache: the downloaded bodies and the cache's own index database. The browser
 // implementation keeps them in the origin private file system (OPFS); where that is missing or refused (an
 // insecure origin, some private modes) they go to IndexedDB, and an in-memory double serves tests.
+import { openSingleStoreDb, requestResult, transactionDone } from './indexed-db';
 
 export interface ContentFileStore {
   /** The file's bytes, or undefined when there is no such file. */
@@ -89,34 +90,13 @@ export class OpfsContentFiles implements ContentFileStore {
 
 const STORE = 'files';
 
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function transactionDone(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
-
 export class IndexedDbContentFiles implements ContentFileStore {
   private db?: Promise<IDBDatabase>;
 
   constructor(private readonly dbName = 'qinghe-content-cache') {}
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(this.dbName, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-      request.onblocked = () => reject(new Error('IndexedDB open blocked'));
-    }).catch((error: unknown) => {
+    this.db ??= openSingleStoreDb(this.dbName, STORE).catch((error: unknown) => {
       this.db = undefined;
       throw error;
     });

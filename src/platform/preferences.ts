@@ -1,6 +1,7 @@
 // Key-value preferences on the device. Each value keeps its kind, so a typed read can tell an integer from
 // a text. The browser implementation lives in IndexedDB; localStorage is the fallback where IndexedDB is
 // unavailable (some private modes), and an in-memory double serves tests.
+import { openSingleStoreDb, requestResult, transactionDone } from './indexed-db';
 
 export type StoredKind = 'bool' | 'int' | 'double' | 'string';
 
@@ -40,34 +41,13 @@ export function isStoredValue(record: unknown): record is StoredValue {
 const DB_NAME = 'qinghe-preferences';
 const STORE = 'values';
 
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function transactionDone(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
-
 export class IndexedDbPreferences implements PreferencesBackend {
   private db?: Promise<IDBDatabase>;
 
   constructor(private readonly dbName = DB_NAME) {}
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(this.dbName, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-      request.onblocked = () => reject(new Error('IndexedDB open blocked'));
-    }).catch((error: unknown) => {
+    this.db ??= openSingleStoreDb(this.dbName, STORE).catch((error: unknown) => {
       // A failed open is retried by the next call, not remembered for ever.
       this.db = undefined;
       throw error;
