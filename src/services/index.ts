@@ -110,3 +110,34 @@ export {
 export type { Place } from './map-service';
 export { buildTemplateCatalogue, fetchTemplateCatalogue } from './template-catalogue';
 export type { TemplateCatalogue, CatalogueTemplate } from './template-catalogue';
+export {
+  TabTable,
+  TabTypes,
+  HomeTiles,
+  PhotoCropRatios,
+  PhotoRotations,
+  ColourRoles,
+  MapItemTemplate,
+  newMapItem,
+  DateTimeKeys,
+  SliderRanges,
+  PreviewFrameRatios,
+  previewFrame,
+  captureTopOffset,
+} from './screen-options';
+export type { TabEntry, HomeTile, NamedValue, SliderRange } from './screen-options';
+export {
+  adsSuppressed,
+  adSuppressed,
+  adSlots,
+  registerArguments,
+  registerAdSdk,
+  loadRewardVideo,
+  showRewardVideo,
+  VideoAdDelay,
+  AD_QUIET_MS,
+  FIRST_VIDEO_AD_DELAY_S,
+  VIDEO_AD_DELAY_STEP_S,
+  APP_NAME,
+} from './ads';
+export type { AdSlots } from './ads';
