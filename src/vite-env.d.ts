@@ -6,6 +6,10 @@ interface ImportMetaEnv {
   readonly VITE_APPKEY?: string;
   readonly VITE_ANALYTICS_KEY?: string;
   readonly VITE_MAP_BASE?: string;
+  readonly VITE_AD_APP_ID?: string;
+  readonly VITE_AD_SPLASH_CODE?: string;
+  readonly VITE_AD_REWARD_CODE?: string;
+  readonly VITE_AD_REWARD_IOS_CODE?: string;
 }
 
 interface ImportMeta {

@@ -23,4 +23,21 @@ export {
 } from './splash/start-state';
 export type { StartState } from './splash/start-state';
 export { PlaceholderPage, PageBar } from './pages/PlaceholderPage';
-export { HomePlaceholder } from './pages/HomePlaceholder';
+export { HomeScreen } from './home/HomeScreen';
+export { TabPage, TAB_BAR_HEIGHT } from './home/TabPage';
+export { BannerCarousel } from './home/BannerCarousel';
+export { TileGrid } from './home/TileGrid';
+export {
+  BANNERS,
+  bannerUrl,
+  tileHeight,
+  layoutTiles,
+  gridHeight,
+  tabForType,
+  tabEntry,
+  tabTap,
+  DEFAULT_TAB,
+  CAMERA_TAB,
+} from './home/home-layout';
+export type { TilePlace } from './home/home-layout';
+export { CapturePlaceholder } from './pages/CapturePlaceholder';

@@ -45,3 +45,12 @@ export {
 export type { AppPermission, PermissionStatus, PermissionsPlatform } from './permissions';
 export { lockPortrait } from './screen-orientation';
 export { setSystemBarColours } from './system-bars';
+export { StandInAdSdk, PlayableAdSdk, adSdk, useAdSdk } from './ad-sdk';
+export type {
+  AdSdk,
+  AdStreamEvent,
+  SplashAdSettings,
+  NativeAdSettings,
+  SplashAdEvent,
+  NativeAdEvent,
+} from './ad-sdk';

@@ -115,11 +115,31 @@ export class MemoryPermissions implements PermissionsPlatform {
     return Promise.resolve(this.states.get(name) ?? 'prompt');
   }
 
+  /** While true, each request waits until the test answers it with `answerRequest`. */
+  holdRequests = false;
+  private readonly waiting: { name: AppPermission; resolve: (granted: boolean) => void }[] = [];
+
   request(name: AppPermission): Promise<boolean> {
     this.requested.push(name);
+    if (this.holdRequests) {
+      return new Promise((resolve) => this.waiting.push({ name, resolve }));
+    }
     const granted = this.grantsOnRequest.has(name);
     if (granted) this.states.set(name, 'granted');
     return Promise.resolve(granted);
+  }
+
+  /** The key of the oldest request still waiting for its answer. */
+  waitingFor(): AppPermission | undefined {
+    return this.waiting[0]?.name;
+  }
+
+  /** Answers the oldest waiting request as the user would. */
+  answerRequest(granted: boolean): void {
+    const next = this.waiting.shift();
+    if (!next) throw new Error('no permission request is waiting');
+    if (granted) this.states.set(next.name, 'granted');
+    next.resolve(granted);
   }
 }
 

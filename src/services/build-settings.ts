@@ -18,6 +18,13 @@ export interface BuildSettings {
   analyticsKey: string;
   /** Scheme and host of the public map service (static map pictures). */
   mapBase: string;
+  /** The ad SDK's app id, used when the remote configuration has no "AdId". */
+  adAppId: string;
+  /** Slot code of the splash ad, used when the remote configuration has no "SpreadAdId". */
+  splashAdCode: string;
+  /** Slot codes of the reward video (not configurable remotely). */
+  rewardAdCode: string;
+  rewardAdIosCode: string;
 }
 
 export function buildSettings(): BuildSettings {
@@ -28,5 +35,9 @@ export function buildSettings(): BuildSettings {
     appKey: env.VITE_APPKEY ?? '',
     analyticsKey: env.VITE_ANALYTICS_KEY ?? '',
     mapBase: withoutTrailingSlash(env.VITE_MAP_BASE || ownOrigin()),
+    adAppId: env.VITE_AD_APP_ID ?? '',
+    splashAdCode: env.VITE_AD_SPLASH_CODE ?? '',
+    rewardAdCode: env.VITE_AD_REWARD_CODE ?? '',
+    rewardAdIosCode: env.VITE_AD_REWARD_IOS_CODE ?? '',
   };
 }

@@ -112,3 +112,34 @@ export { buildTemplateCatalogue, fetchTemplateCatalogue } from './template-catal
 export type { TemplateCatalogue, CatalogueTemplate } from './template-catalogue';
 export { parseColour, alphaOf, colourCss, cssColour } from './colour';
 export type { Colour, ColourValue } from './colour';
+export {
+  TabTable,
+  TabTypes,
+  HomeTiles,
+  PhotoCropRatios,
+  PhotoRotations,
+  ColourRoles,
+  MapItemTemplate,
+  newMapItem,
+  DateTimeKeys,
+  SliderRanges,
+  PreviewFrameRatios,
+  previewFrame,
+  captureTopOffset,
+} from './screen-options';
+export type { TabEntry, HomeTile, NamedValue, SliderRange } from './screen-options';
+export {
+  adsSuppressed,
+  adSuppressed,
+  adSlots,
+  registerArguments,
+  registerAdSdk,
+  loadRewardVideo,
+  showRewardVideo,
+  VideoAdDelay,
+  AD_QUIET_MS,
+  FIRST_VIDEO_AD_DELAY_S,
+  VIDEO_AD_DELAY_STEP_S,
+  APP_NAME,
+} from './ads';
+export type { AdSlots } from './ads';

@@ -55,3 +55,61 @@ export {
 export type { TextController } from './theme/controls';
 export { SizeReporter, sizeChanged } from './theme/SizeReporter';
 export type { ReportedSize, SizeReporterProps } from './theme/SizeReporter';
+export {
+  FEATURE_TABLE,
+  SHORTCUT_BAR_HEIGHT,
+  featureIcon,
+  featureIconPath,
+  featureName,
+  labelColour,
+  labelledButton,
+  shortcutEntries,
+  shortcutBar,
+} from './shortcut-bar/shortcut-bar';
+export type { FeatureEntry, LabelledButtonOptions } from './shortcut-bar/shortcut-bar';
+export { PERMISSION_TABLE, permissionEntry, permissionDescriptors } from './permissions/permission-table';
+export type { PermissionEntry } from './permissions/permission-table';
+export { PROMPT_TITLE, PROMPT_TEXTS, CONSENT_KEYS, ALBUM_CONSENT_KEY } from './permissions/prompt-texts';
+export type { PromptTextKey } from './permissions/prompt-texts';
+export {
+  PROMPT_TAG,
+  promptButton,
+  PermissionPromptView,
+  showPermissionPrompt,
+  consentDialog,
+  withAlbumConsent,
+  requestLocationConsent,
+  withLocationConsent,
+} from './permissions/PermissionPrompt';
+export { PERMISSION_ROW_HEIGHT, permissionRow, permissionBanner } from './permissions/PermissionRow';
+export {
+  PERMISSION_TAG,
+  recordGrant,
+  requestPermissionsInTurn,
+  requestCameraAccess,
+} from './permissions/request-in-turn';
+export {
+  SHEET_ROW_KEYS,
+  SHEET_REQUEST_KEYS,
+  PermissionSheet,
+  permissionSheet,
+  permissionSheetShown,
+  sheetRowKeys,
+  sheetRequestKeys,
+} from './permissions/PermissionSheet';
+export type { PermissionSheetProps } from './permissions/PermissionSheet';
+export { PageFrame, sharedPageBar, PAGE_FRAME_HEIGHT, DRAWER_PICTURE } from './page-frame/PageFrame';
+export type { PageFrameProps } from './page-frame/PageFrame';
+export { DRAWER_TAG, setDrawerPage, openDrawer, closeDrawer } from './page-frame/drawer';
+export type { DrawerPageBuilder } from './page-frame/drawer';
+export { AdView, AD_CLOSE_ICON, REWARD_TOAST, REWARD_TOAST_MS } from './ads/AdView';
+export type { AdViewProps, AdClosed } from './ads/AdView';
+export { rewardEventAction } from './ads/reward-events';
+export type { RewardEventAction } from './ads/reward-events';
+export {
+  VIDEO_AD_TAG,
+  scheduleVideoAd,
+  showVideoAdDialog,
+  showVideoAdNow,
+  useVideoAdSchedule,
+} from './ads/video-ad-schedule';

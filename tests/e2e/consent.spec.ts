@@ -128,7 +128,7 @@ test('the splash shows its picture above "正在初始化..." at the screen widt
 test('pages open from home and the back button pops them', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: '已阅读并同意' }).click();
-  await page.getByRole('button', { name: '水印相机' }).click();
+  await page.getByRole('button', { name: '水 印 拍 照' }).click();
   const camera = page.locator('[data-route="/camera"]');
   await expect(camera.getByRole('heading', { name: '水印相机' })).toBeVisible();
   await page.goBack();
@@ -140,7 +140,7 @@ test('pages open from home and the back button pops them', async ({ page }) => {
   await expect(page.locator('[data-route="/image"]')).toHaveCount(0);
 
   // A reload starts again at "/".
-  await page.getByRole('button', { name: '视频编辑' }).click();
+  await page.getByRole('button', { name: '视 频 编 辑' }).click();
   await page.reload();
   await expect(page.getByTestId('home')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);

@@ -17,6 +17,9 @@ function Page({ entry, className, covered }: { entry: PageEntry; className?: str
       style={{
         position: 'absolute',
         inset: 0,
+        // Each page is its own stacking context, so nothing raised inside a page below (a sticky bar with a
+        // z-index) can paint over the page on top of it.
+        isolation: 'isolate',
         overflow: 'auto',
         background: cssColour(AppStyle.background.page),
         animationDuration: `${PAGE_TRANSITION_MS}ms`,

@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { TabPage } from '../home/TabPage';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
 import { StartPage } from '../splash/StartPage';
 import { RouteTable, openRoute, type RouteBuilder } from './routes';
@@ -36,11 +37,12 @@ describe('openRoute', () => {
     expect(first.props).toEqual(second.props);
   });
 
-  it('titles the tab page by its "type" argument', () => {
+  it('opens "/default" as the tab page with its "type" argument', () => {
     const page = openRoute({ name: '/default', arguments: { type: 'use' } }).page as ReactElement<{
-      title: string;
+      routeArguments: unknown;
     }>;
-    expect(page.props.title).toBe('相机使用帮助');
+    expect(page.type).toBe(TabPage);
+    expect(page.props.routeArguments).toEqual({ type: 'use' });
   });
 
   it.each(['/nowhere', 'toString', '__proto__'])(

@@ -2,32 +2,33 @@
 // the route's argument map.
 import type { ReactNode } from 'react';
 import { diagnosticLog } from '../../platform';
+import { TabPage } from '../home/TabPage';
+import { CapturePlaceholder } from '../pages/CapturePlaceholder';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
 import { StartPage } from '../splash/StartPage';
 import type { RouteArguments, RouteSettings } from '../../ui';
 
 export type RouteBuilder = (routeArguments: RouteArguments) => ReactNode;
 
-const TAB_TITLES: Readonly<Record<string, string>> = {
-  user: '我的',
-  use: '相机使用帮助',
-  setting: '相机设置',
-};
-
 export const RouteTable: Readonly<Record<string, RouteBuilder>> = {
   '/': () => <StartPage />,
-  '/camera': () => <PlaceholderPage title="水印相机" />,
-  '/default': (routeArguments) => (
-    <PlaceholderPage
-      title={TAB_TITLES[String(routeArguments.type)] ?? '我的'}
-      routeArguments={routeArguments}
-    />
+  '/camera': () => <CapturePlaceholder />,
+  '/default': (routeArguments) => <TabPage routeArguments={routeArguments} />,
+  '/puzzle': (routeArguments) => (
+    <PlaceholderPage title="自主拼图" ownKey="puzzlePic" routeArguments={routeArguments} />
   ),
-  '/puzzle': (routeArguments) => <PlaceholderPage title="自主拼图" routeArguments={routeArguments} />,
-  '/photo': (routeArguments) => <PlaceholderPage title="图片编辑" routeArguments={routeArguments} />,
-  '/video': (routeArguments) => <PlaceholderPage title="视频编辑器" routeArguments={routeArguments} />,
-  '/image': (routeArguments) => <PlaceholderPage title="图片加水印" routeArguments={routeArguments} />,
-  '/mp4': (routeArguments) => <PlaceholderPage title="视频加水印" routeArguments={routeArguments} />,
+  '/photo': (routeArguments) => (
+    <PlaceholderPage title="图片编辑" ownKey="image" routeArguments={routeArguments} />
+  ),
+  '/video': (routeArguments) => (
+    <PlaceholderPage title="视频编辑器" ownKey="mp4" routeArguments={routeArguments} />
+  ),
+  '/image': (routeArguments) => (
+    <PlaceholderPage title="图片加水印" ownKey="photo" routeArguments={routeArguments} />
+  ),
+  '/mp4': (routeArguments) => (
+    <PlaceholderPage title="视频加水印" ownKey="video" routeArguments={routeArguments} />
+  ),
 };
 
 export interface PageRoute {

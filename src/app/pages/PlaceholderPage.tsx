@@ -1,7 +1,17 @@
-// A titled empty page: the frame of a screen a later change fills in.
+// A titled empty page: the frame of a screen a later change fills in. Capture and editing screens show the
+// shared page frame and, given their own feature key, the shortcut bar to the other screens.
 import type { ReactNode } from 'react';
 import { AppStyle, ScreenPadding, useStore } from '../../services';
-import { popRoute, type RouteArguments, cssColour, iconButton, HEADING, plainText } from '../../ui';
+import {
+  PageFrame,
+  popRoute,
+  type RouteArguments,
+  cssColour,
+  iconButton,
+  HEADING,
+  plainText,
+  shortcutBar,
+} from '../../ui';
 
 export const BACK_ICON = 0xe09c;
 
@@ -33,14 +43,29 @@ export function PageBar({ title, canGoBack = true }: { title: string; canGoBack?
 export interface PlaceholderPageProps {
   title: string;
   routeArguments?: RouteArguments;
+  /** The screen's own key of the feature table: the shortcut bar leaves it out. */
+  ownKey?: string;
   children?: ReactNode;
 }
 
-export function PlaceholderPage({ title, children }: PlaceholderPageProps) {
+export function PlaceholderPage({ title, ownKey, children }: PlaceholderPageProps) {
+  const padding = useStore(ScreenPadding);
   return (
-    <div style={{ minHeight: '100%', background: cssColour(AppStyle.background.page) }}>
-      <PageBar title={title} />
-      {children}
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100%',
+        background: cssColour(AppStyle.background.page),
+      }}
+    >
+      <PageFrame title={title} />
+      <div style={{ flex: 1 }}>{children}</div>
+      {ownKey !== undefined ? (
+        <footer style={{ paddingBottom: padding.bottom, background: cssColour(AppStyle.background.color) }}>
+          {shortcutBar('ffffff', ownKey)}
+        </footer>
+      ) : null}
     </div>
   );
 }

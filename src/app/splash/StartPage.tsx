@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { AppStyle, ScreenSize, useStore } from '../../services';
 import { overlayLayer, cssColour, plainText } from '../../ui';
-import { HomePlaceholder } from '../pages/HomePlaceholder';
+import { HomeScreen } from '../home/HomeScreen';
 import { CLOSED_TEXT, CLOSED_TITLE } from './consent-texts';
 import { ConsentView } from './ConsentView';
 import { SPLASH_STATE, readStartState, recordConsent, type StartState } from './start-state';
@@ -60,7 +60,7 @@ export function StartPage() {
   }, []);
 
   if (closed) return <ClosingScreen />;
-  if (state.agreed) return <HomePlaceholder />;
+  if (state.agreed) return <HomeScreen />;
   if (state.runKind !== 'first') return <SplashContent />;
   return (
     <div style={{ ...fullPage, display: 'block' }}>

@@ -27,6 +27,7 @@ import {
   LogOut,
   MapPin,
   MessageCircleQuestionMark,
+  Mic,
   Pause,
   Play,
   RefreshCw,
@@ -39,6 +40,7 @@ import {
   ShieldCheck,
   Smartphone,
   Sparkles,
+  SquarePen,
   Stamp,
   Trash,
   User,
@@ -115,6 +117,8 @@ export const MATERIAL_ICONS: ReadonlyMap<number, IconEntry> = new Map<number, Ic
   [0xe4cc, { glyph: Play, meaning: 'play' }],
   [0xe6c5, { glyph: Volume2, meaning: 'sound on' }],
   [0xe6c4, { glyph: VolumeX, meaning: 'sound off' }],
+  [0xf04f6, { glyph: SquarePen, meaning: '图片编辑' }],
+  [0xe3e1, { glyph: Mic, meaning: '麦克风权限' }],
 ]);
 
 /** The glyph of a code point; an unknown one draws as an empty box of the same size. */

@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferences, PlayableAdSdk, useAdSdk } from '../../platform';
+import { SettingsMap, usePreferencesBackend, type RemoteConfigurationHooks } from '../../services';
+import { HomeScreen } from './HomeScreen';
+
+const start = vi.hoisted(() => ({ hooks: undefined as RemoteConfigurationHooks | undefined }));
+vi.mock('../start-up/start-steps', () => ({
+  startHome: (hooks: RemoteConfigurationHooks) => {
+    start.hooks = hooks;
+  },
+}));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let container: HTMLElement;
+let root: Root;
+const MINUTE = 60_000;
+
+beforeEach(() => {
+  usePreferencesBackend(new MemoryPreferences());
+  useAdSdk(new PlayableAdSdk());
+  start.hooks = undefined;
+  container = document.createElement('div');
+  document.body.append(container);
+  root = createRoot(container);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+const splashAd = () => container.querySelector('[data-testid="splash-ad"]');
+
+describe('home screen', () => {
+  it('shows the tiles only once the configuration has loaded, and keeps them', () => {
+    SettingsMap.set({ openAd: Date.now() });
+    act(() => root.render(<HomeScreen />));
+    expect(container.querySelector('[data-testid="home-tiles"]')).toBeNull();
+    act(() => start.hooks?.onTilesReady?.());
+    expect(container.querySelectorAll('[data-testid="home-tiles"] button')).toHaveLength(6);
+    act(() => start.hooks?.onRebuild?.());
+    expect(container.querySelectorAll('[data-testid="home-tiles"] button')).toHaveLength(6);
+  });
+
+  it.each([
+    ['59 minutes', { openAd: Date.now() - 59 * MINUTE }, false],
+    ['61 minutes', { openAd: Date.now() - 61 * MINUTE }, true],
+    ['61 minutes with ads off', { openAd: Date.now() - 61 * MINUTE, advert: false }, false],
+  ])('with consent %s ago shows the splash ad: %s', (_, settings, shown) => {
+    SettingsMap.set(settings);
+    act(() => root.render(<HomeScreen />));
+    expect(splashAd() !== null).toBe(shown);
+  });
+});
