@@ -3,14 +3,7 @@
 // and the shared gradients, borders and bars. Each word is one function here so the families read like
 // their layout tables and a rule (say, what "full width" means) holds in all of them. Builders only: no
 // hooks, no state; they are called while `TemplateView` renders, inside its error boundary.
-import {
-  cloneElement,
-  Fragment,
-  isValidElement,
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { cloneElement, isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { isBlank, toDouble } from '../../services';
 import {
   barredColumn,
@@ -353,6 +346,8 @@ export function colourBorder(colour: unknown, width = 1, sides?: string): Border
 /**
  * An empty bar of part colour "det" (the default colour given): the given width (unbounded is full
  * width), as high as the style block's "detSize" (the default height given), with an optional margin.
+ * Over an empty template (a fixed dot that no style block may change) it has the defaults: `styleNumber`
+ * alone would make it 5 high.
  */
 export function detBar(
   template: unknown,
@@ -364,7 +359,7 @@ export function detBar(
   return box(undefined, {
     colour: partColour(template, 'det', defaultColour),
     width,
-    height: styleNumber(template, 'detSize', defaultHeight),
+    height: isBlank(template) ? defaultHeight : styleNumber(template, 'detSize', defaultHeight),
     outerInsets: margin,
   });
 }
@@ -444,7 +439,7 @@ export function gradientText(
     .trim();
   return (
     <div data-gradient-text="" style={{ display: 'flex', flex: 'none', filter: filter || undefined }}>
-      <Fragment>{painted}</Fragment>
+      {painted}
     </div>
   );
 }
