@@ -38,12 +38,10 @@ function blend(top, bottom, alpha = 255) {
   };
 }
 
-// Pictures the templates name through RemoteImages.
+// Pictures the templates name through RemoteImages (those of the group panel and clock families are drawn
+// by draw-family-pictures.mjs).
 /** @type {Record<string, { width: number, height: number, draw: (x: number, y: number) => [number, number, number, number] }>} */
 const images = {
-  leftyYH: { width: 24, height: 24, draw: (x, y) => (x + y < 24 ? [255, 194, 51, 255] : [0, 0, 0, 0]) },
-  henxianHS: { width: 120, height: 2, draw: () => [255, 194, 51, 255] },
-  jrbg: { width: 120, height: 40, draw: (x, y) => blend('3887fc', '1a4fa0')(x, y, 40) },
   lineBg: {
     width: 120,
     height: 1,
@@ -67,7 +65,10 @@ for (const [name, picture] of Object.entries(images)) {
   write(join(app, 'images', `${name}.png`), drawPng(picture.width, picture.height, picture.draw));
 }
 
-// One gallery picture per template of the catalogue: "watermark/<sort>.<id>.png", 2:1 like the tiles.
+// One gallery picture per template of the catalogue: "watermark/<sort>.<id>.png", 2:1 like the tiles. The
+// families built so far get pictures of their real templates from `npm run render-templates -- --gallery`
+// instead; this draws placeholders for the others.
+const RENDERED_FAMILIES = ['1', '2'];
 /** @type {unknown} */
 const catalogueDocument = JSON.parse(
   readFileSync(join(root, 'server', 'data', 'documents', 'watermark-catalogue.json'), 'utf8'),
@@ -75,6 +76,7 @@ const catalogueDocument = JSON.parse(
 const catalogue = /** @type {Record<string, unknown[]>} */ (catalogueDocument);
 const FAMILY_COLOURS = ['3887fc', 'ffc233', 'e71982', '496dd8', '4caf50', 'ff7043'];
 for (const [sort, templates] of Object.entries(catalogue)) {
+  if (RENDERED_FAMILIES.includes(sort)) continue;
   const colour = FAMILY_COLOURS[(Number(sort) - 1) % FAMILY_COLOURS.length];
   templates.forEach((_, id) => {
     const band = 12 + id * 6;

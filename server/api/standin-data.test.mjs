@@ -142,12 +142,18 @@ describe('documents', () => {
     }
   });
 
-  it('has one or two templates of every family 1 to 6, each with its gallery picture', async () => {
+  it('has templates of every family 1 to 6, each with its gallery picture', async () => {
     const catalogue = await documentResult('watermark-catalogue');
     expect(Object.keys(catalogue)).toEqual(['1', '2', '3', '4', '5', '6']);
+    // A template's place in its list is its style index: families 1 and 2 have one for every layout.
+    /** @type {Record<string, number>} */
+    const layouts = { 1: 15, 2: 20 };
     for (const [sort, templates] of Object.entries(catalogue)) {
-      expect(templates.length).toBeGreaterThanOrEqual(1);
-      expect(templates.length).toBeLessThanOrEqual(2);
+      if (layouts[sort] !== undefined) expect(templates.length).toBe(layouts[sort]);
+      else {
+        expect(templates.length).toBeGreaterThanOrEqual(1);
+        expect(templates.length).toBeLessThanOrEqual(2);
+      }
       templates.forEach((/** @type {any} */ template, /** @type {number} */ id) => {
         expect(template.style).toBeTypeOf('object');
         const items = Object.entries(template).filter(([key]) => key !== 'style');

@@ -172,3 +172,4 @@ export {
   columnView,
 } from './aliases';
 export type { BoxViewOptions, ColumnViewOptions } from './aliases';
+export { colourBorder, detBar } from './families';

@@ -150,10 +150,13 @@ export function textRun(
   return <span style={textCss(size, options)}>{textOf(text)}</span>;
 }
 
-/** A rich text: inline runs and embedded parts flowing as one paragraph. */
+/**
+ * A rich text: inline runs and embedded parts flowing as one paragraph. Each run carries its own line
+ * height; the paragraph has none, or the page's font would set a taller line than its runs need.
+ */
 export function richText(children: ReactNode, textAlign?: unknown): ReactNode {
   const align: TextAlignName = parseAlignment('TextAlign', textAlign) ?? 'left';
-  return <div style={{ display: 'block', textAlign: align, minWidth: 0 }}>{children}</div>;
+  return <div style={{ display: 'block', textAlign: align, minWidth: 0, lineHeight: 0 }}>{children}</div>;
 }
 
 /** An embedded part inside a rich text, centred on the line. */

@@ -29,3 +29,4 @@ export {
   themeCardFamily,
   paletteCardFamily,
 };
+export { colourBorder, detBar } from './vocabulary';

@@ -1,0 +1,170 @@
+// @ts-check
+// Draws the stand-in's pictures that the group panel and clock families name through RemoteImages
+// ("leftyYH", "henxianHS", "bgImage1", "jrbg", "time_0", "duigou") and the helmet that their sample
+// templates show. Pictures shown at a fixed width are drawn at three times that size, for phone screens;
+// "bgImage1" is shown at its own size, so it is drawn at that size. Run it after changing a drawing and
+// commit the results:
+//   node scripts/draw-family-pictures.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { encodePng } from './png.mjs';
+
+const out = join(import.meta.dirname, '..', 'server', 'data', 'content', 'public', 'app', 'images');
+
+/** @typedef {[number, number, number, number]} Rgba */
+/** @typedef {(x: number, y: number) => Rgba | undefined} Layer  a colour where the layer covers (x, y) */
+
+const SAMPLES = 4;
+
+/**
+ * Paints layers (the later over the earlier, blended by alpha) with SAMPLES x SAMPLES supersampling.
+ * @param {number} width @param {number} height @param {Layer[]} layers
+ */
+function paint(width, height, layers) {
+  const rgba = new Uint8Array(width * height * 4);
+  const n = SAMPLES * SAMPLES;
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      let [r, g, b, a] = [0, 0, 0, 0];
+      for (let sy = 0; sy < SAMPLES; sy++) {
+        for (let sx = 0; sx < SAMPLES; sx++) {
+          const x = px + (sx + 0.5) / SAMPLES;
+          const y = py + (sy + 0.5) / SAMPLES;
+          // Premultiplied "over" compositing of every layer at this sample.
+          let [cr, cg, cb, ca] = [0, 0, 0, 0];
+          for (const layer of layers) {
+            const c = layer(x, y);
+            if (!c) continue;
+            const alpha = c[3] / 255;
+            cr = c[0] * alpha + cr * (1 - alpha);
+            cg = c[1] * alpha + cg * (1 - alpha);
+            cb = c[2] * alpha + cb * (1 - alpha);
+            ca = alpha + ca * (1 - alpha);
+          }
+          r += cr;
+          g += cg;
+          b += cb;
+          a += ca;
+        }
+      }
+      const at = (py * width + px) * 4;
+      rgba[at] = a > 0 ? Math.round(r / a) : 0;
+      rgba[at + 1] = a > 0 ? Math.round(g / a) : 0;
+      rgba[at + 2] = a > 0 ? Math.round(b / a) : 0;
+      rgba[at + 3] = Math.round((a / n) * 255);
+    }
+  }
+  return encodePng(width, height, rgba);
+}
+
+/** @param {string} hex @param {number} [alpha] @returns {Rgba} */
+function rgba(hex, alpha = 255) {
+  const v = Number.parseInt(hex, 16);
+  return [(v >> 16) & 255, (v >> 8) & 255, v & 255, alpha];
+}
+
+/** @param {Rgba} a @param {Rgba} b @param {number} t @returns {Rgba} */
+function mix(a, b, t) {
+  const u = Math.max(0, Math.min(1, t));
+  return /** @type {Rgba} */ (a.map((v, i) => Math.round(v + (b[i] - v) * u)));
+}
+
+/** @param {(x: number, y: number) => boolean} inside @param {Rgba | ((x: number, y: number) => Rgba)} colour @returns {Layer} */
+function shape(inside, colour) {
+  return (x, y) => (inside(x, y) ? (typeof colour === 'function' ? colour(x, y) : colour) : undefined);
+}
+
+/** @param {number} cx @param {number} cy @param {number} r */
+const disc = (cx, cy, r) => (/** @type {number} */ x, /** @type {number} */ y) =>
+  (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+
+/** @param {number} x0 @param {number} y0 @param {number} x1 @param {number} y1 @param {number} w */
+const segment = (x0, y0, x1, y1, w) => (/** @type {number} */ x, /** @type {number} */ y) => {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w / 2;
+};
+
+/** @param {number} x0 @param {number} y0 @param {number} x1 @param {number} y1 @param {number} r */
+const roundRect = (x0, y0, x1, y1, r) => (/** @type {number} */ x, /** @type {number} */ y) => {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+  const cx = Math.max(x0 + r, Math.min(x1 - r, x));
+  const cy = Math.max(y0 + r, Math.min(y1 - r, y));
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+};
+
+const WHITE = rgba('ffffff');
+const AMBER = rgba('ffc233');
+
+/** @type {Record<string, Buffer>} */
+const pictures = {
+  // The corner mark over the top-left of a title (shown 22 x 24): an amber wedge with a white notch.
+  leftyYH: paint(66, 72, [
+    shape((x, y) => x + y * 0.92 < 60, AMBER),
+    shape((x, y) => x + y * 0.92 < 60 && x + y * 0.92 > 44, rgba('ffffff', 150)),
+    shape((x, y) => x + y * 0.92 < 36, rgba('f29d0b')),
+  ]),
+  // The thin grey rule of the ruled header card (stretched to the card's width, 1 high).
+  henxianHS: paint(600, 3, [
+    shape(
+      () => true,
+      (x) => rgba('9a9a9a', Math.round(255 * Math.min(1, Math.min(x, 600 - x) / 60))),
+    ),
+  ]),
+  // The banner behind the contact line (shown at its own size): an amber wash with diagonal stripes.
+  bgImage1: paint(280, 26, [
+    shape(
+      () => true,
+      (x) => mix(rgba('f5a623', 150), rgba('f5a623', 0), x / 280),
+    ),
+    shape(
+      (x, y) => x > 190 && (x + y) % 14 < 5,
+      (x) => rgba('ffffff', Math.round(90 * (1 - (x - 190) / 90))),
+    ),
+  ]),
+  // The time badge's picture (shown 100 x 30): a light card with a soft blue sheen.
+  jrbg: paint(300, 90, [
+    shape(roundRect(0, 0, 300, 90, 12), (x, y) =>
+      mix(rgba('ffffff'), rgba('d6e6ff'), (x / 300) * 0.6 + y / 180),
+    ),
+    shape(roundRect(0, 0, 300, 90, 12), (x, y) => (y < 40 - x / 12 ? rgba('ffffff', 90) : [0, 0, 0, 0])),
+    shape((x, y) => x > 268 && x < 282 && y > 12 && y < 78, rgba('3887fc', 200)),
+  ]),
+  // A clock (shown 16 to 30 wide): white face ring, amber hands.
+  time_0: paint(90, 90, [
+    shape(disc(45, 45, 42), rgba('000000', 60)),
+    shape((x, y) => {
+      const d = Math.hypot(x - 45, y - 45);
+      return d <= 40 && d >= 32;
+    }, WHITE),
+    shape(segment(45, 45, 45, 19, 7), WHITE),
+    shape(segment(45, 45, 64, 54, 7), AMBER),
+    shape(disc(45, 45, 6), WHITE),
+  ]),
+  // A check mark in a green disc (shown 20 wide).
+  duigou: paint(60, 60, [
+    shape(disc(30, 30, 28), rgba('22b573')),
+    shape(segment(16, 31, 26, 41, 7), WHITE),
+    shape(segment(26, 41, 45, 20, 7), WHITE),
+  ]),
+  // A safety helmet (a sample template's picture, shown about 26 wide).
+  anquanmao: paint(90, 78, [
+    shape(
+      (x, y) => y <= 58 && (x - 45) ** 2 / 36 ** 2 + (y - 58) ** 2 / 46 ** 2 <= 1,
+      (x, y) => mix(rgba('ffd43b'), rgba('f59f00'), (x + y) / 150),
+    ),
+    shape(roundRect(2, 54, 88, 66, 6), rgba('f08c00')),
+    shape(roundRect(40, 12, 50, 56, 4), rgba('ffe066')),
+    shape((x, y) => y > 20 && y < 50 && (x - 30) ** 2 + (y - 40) ** 2 < 60, rgba('ffffff', 110)),
+  ]),
+};
+
+mkdirSync(out, { recursive: true });
+for (const [name, bytes] of Object.entries(pictures)) {
+  const file = join(out, `${name}.png`);
+  writeFileSync(file, bytes);
+  console.log(
+    `${file.slice(out.length - 'server/data/content/public/app/images'.length)} (${bytes.length} bytes)`,
+  );
+}
