@@ -45,3 +45,5 @@ export {
 export type { AppPermission, PermissionStatus, PermissionsPlatform } from './permissions';
 export { lockPortrait } from './screen-orientation';
 export { setSystemBarColours } from './system-bars';
+export { BrowserDeviceMotion, MemoryDeviceMotion, deviceMotion, useDeviceMotion } from './device-motion';
+export type { DeviceMotionPlugin, MotionReading, MotionListener, MotionUnavailable } from './device-motion';
