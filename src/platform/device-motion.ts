@@ -3,7 +3,7 @@
 // Browsers fire "devicemotion" many times a second; the app only wants the latest reading every 200 ms.
 //
 // iOS Safari gives no readings until the page asks with DeviceMotionEvent.requestPermission(), and it
-// only accepts that call inside a user gesture: the request waits for the user's next tap.
+// only accepts that call inside a user gesture: the question waits for the user's next tap.
 import { diagnosticLog, errorText } from './log';
 
 export interface MotionReading {
@@ -38,7 +38,7 @@ function readingOf(event: DeviceMotionEvent): MotionReading | undefined {
 const GESTURE_EVENTS = ['click', 'touchend'] as const;
 
 export class BrowserDeviceMotion implements DeviceMotionPlugin {
-  /** Set once the user has answered the iOS motion prompt; undefined while not asked yet. */
+  /** The answer to the motion prompt, once asked; asked at most once per process. */
   private permission?: Promise<boolean>;
 
   sample(intervalMs: number, listener: MotionListener): () => void {
@@ -48,61 +48,55 @@ export class BrowserDeviceMotion implements DeviceMotionPlugin {
     }
     let stopped = false;
     let latest: MotionReading | undefined;
-    let timer: ReturnType<typeof setInterval> | undefined;
     const onMotion = (event: DeviceMotionEvent) => {
       latest = readingOf(event) ?? latest;
     };
-    const begin = () => {
-      if (stopped) return;
-      window.addEventListener('devicemotion', onMotion);
-      timer = setInterval(() => {
-        if (latest) listener.onReading(latest);
-      }, intervalMs);
-    };
+    // Listen at once: most browsers deliver readings without asking. Where the page must ask (iOS, and
+    // browsers that copy its API), no reading comes until the user has answered the prompt.
+    window.addEventListener('devicemotion', onMotion);
+    const timer = setInterval(() => {
+      if (latest) listener.onReading(latest);
+    }, intervalMs);
 
     let removeGesture: (() => void) | undefined;
     const asking = (DeviceMotionEvent as unknown as PermissionAsking).requestPermission;
-    if (typeof asking !== 'function') {
-      begin();
-    } else if (this.permission) {
-      void this.answered(this.permission, begin, listener, () => stopped);
-    } else {
-      const onGesture = () => {
-        removeGesture?.();
-        removeGesture = undefined;
-        this.permission ??= asking
-          .call(DeviceMotionEvent)
-          .then((answer) => answer === 'granted')
-          .catch((error: unknown) => {
-            diagnosticLog(`motion permission: ${errorText(error)}`);
-            return false;
-          });
-        void this.answered(this.permission, begin, listener, () => stopped);
+    if (typeof asking === 'function') {
+      const onAnswer = async (permission: Promise<boolean>) => {
+        const granted = await permission;
+        if (!stopped && !granted && !latest) listener.onUnavailable?.('denied');
       };
-      for (const name of GESTURE_EVENTS) document.addEventListener(name, onGesture, { capture: true });
-      removeGesture = () => {
-        for (const name of GESTURE_EVENTS) document.removeEventListener(name, onGesture, { capture: true });
-      };
+      if (this.permission) {
+        void onAnswer(this.permission);
+      } else {
+        const onGesture = () => {
+          removeGesture?.();
+          removeGesture = undefined;
+          // Readings already flowing: nothing to ask.
+          if (latest) return;
+          this.permission ??= asking
+            .call(DeviceMotionEvent)
+            .then((answer) => answer === 'granted')
+            .catch((error: unknown) => {
+              diagnosticLog(`motion permission: ${errorText(error)}`);
+              return false;
+            });
+          void onAnswer(this.permission);
+        };
+        for (const name of GESTURE_EVENTS) document.addEventListener(name, onGesture, { capture: true });
+        removeGesture = () => {
+          for (const name of GESTURE_EVENTS) {
+            document.removeEventListener(name, onGesture, { capture: true });
+          }
+        };
+      }
     }
 
     return () => {
       stopped = true;
       removeGesture?.();
-      if (timer !== undefined) clearInterval(timer);
+      clearInterval(timer);
       window.removeEventListener('devicemotion', onMotion);
     };
-  }
-
-  private async answered(
-    permission: Promise<boolean>,
-    begin: () => void,
-    listener: MotionListener,
-    isStopped: () => boolean,
-  ): Promise<void> {
-    const granted = await permission;
-    if (isStopped()) return;
-    if (granted) begin();
-    else listener.onUnavailable?.('denied');
   }
 }
 
