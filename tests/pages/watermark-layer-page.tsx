@@ -5,7 +5,13 @@
 import { Profiler, act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { GlobalSetTime, WatermarkLayerView, type WatermarkLayerViewProps } from '../../src/editing';
-import { MemoryDeviceMotion, MemoryPreferences, deviceMotion, useDeviceMotion } from '../../src/platform';
+import {
+  MemoryDeviceMotion,
+  MemoryPreferences,
+  deviceMotion,
+  useDeviceMotion as installDeviceMotion,
+  type StoredValue,
+} from '../../src/platform';
 import {
   LiveValues,
   RemoteConfiguration,
@@ -14,8 +20,8 @@ import {
   SettingsMap,
   buildTemplateCatalogue,
   contentCache,
-  useContentCache,
-  usePreferencesBackend,
+  useContentCache as installContentCache,
+  usePreferencesBackend as installPreferences,
   type ContentCache,
   type TemplateCatalogue,
 } from '../../src/services';
@@ -81,12 +87,12 @@ export function openWatermarkLayerPage(options: WatermarkLayerPageOptions = {}):
   const previousMotion = deviceMotion();
   const previousCache = contentCache();
   const motion = new MemoryDeviceMotion();
-  useDeviceMotion(motion);
-  useContentCache(new DocumentCache(options.systemRecords));
-  const stored = options.templateSets
-    ? { Mycache: { kind: 'string' as const, value: JSON.stringify(options.templateSets) } }
+  installDeviceMotion(motion);
+  installContentCache(new DocumentCache(options.systemRecords));
+  const stored: Record<string, StoredValue> = options.templateSets
+    ? { Mycache: { kind: 'string', value: JSON.stringify(options.templateSets) } }
     : {};
-  usePreferencesBackend(new MemoryPreferences(stored));
+  installPreferences(new MemoryPreferences(stored));
   ScreenSize.set({ width: AREA.width, height: AREA.height });
   SettingsMap.set({ ...options.settings });
   RemoteConfiguration.set(options.systemRecords ? { SystemUrl: 'system-watermarks' } : {});
@@ -130,9 +136,9 @@ export function openWatermarkLayerPage(options: WatermarkLayerPageOptions = {}):
     close() {
       act(() => root.unmount());
       area.remove();
-      useDeviceMotion(previousMotion);
-      useContentCache(previousCache);
-      usePreferencesBackend(new MemoryPreferences());
+      installDeviceMotion(previousMotion);
+      installContentCache(previousCache);
+      installPreferences(new MemoryPreferences());
       LiveValues.set({ ...SAMPLE_LIVE_VALUES });
       GlobalSetTime.set({});
       SettingsMap.set({});
