@@ -43,11 +43,13 @@ function SliderRow(props: SliderRowProps): ReactNode {
   useEffect(() => {
     onEnd.current = props.onChangeEnd;
   });
+  // The last value the user moved to: the input shows the caller's value, which may not have caught up.
+  const moved = useRef<number | undefined>(undefined);
   // The native "change" fires once the user lets go; React's onChange is the input event.
   useEffect(() => {
     const element = slider.current;
     if (!element) return undefined;
-    const ended = () => onEnd.current?.(cleanValue(element.value));
+    const ended = () => onEnd.current?.(moved.current ?? cleanValue(element.value));
     element.addEventListener('change', ended);
     return () => element.removeEventListener('change', ended);
   }, []);
@@ -79,7 +81,10 @@ function SliderRow(props: SliderRowProps): ReactNode {
           max={max}
           step={(max - min) / steps}
           value={value}
-          onChange={(event) => onChange(cleanValue(event.target.value))}
+          onChange={(event) => {
+            moved.current = cleanValue(event.target.value);
+            onChange(moved.current);
+          }}
           style={{ height: 30, margin: 0, accentColor: cssColour(SLIDER_COLOUR) }}
         />
         <div
