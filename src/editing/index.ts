@@ -18,6 +18,8 @@ export {
 export type { Quadrant, QuadrantPosition, PlacementMap } from './placement/block-placement';
 export {
   newLayerPlacement,
+  newWatermarkLayerState,
+  systemBlockPosition,
   keepBottomGap,
   updateMainBlock,
   placeMainWatermark,

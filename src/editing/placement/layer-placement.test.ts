@@ -9,6 +9,7 @@ import {
   reportMainSize,
   settled,
   shownPosition,
+  systemBlockPosition,
   updateMainBlock,
   type LayerPlacement,
 } from './layer-placement';
@@ -178,6 +179,17 @@ describe('the logo, map and system blocks', () => {
     };
     const sized = reportBlockSize(applyLayerInputs(layer(), inputs), 'system', { width: 45, height: 45 });
     expect(turn(sized, orientation).systemPosition).toEqual(position);
+  });
+});
+
+describe('systemBlockPosition', () => {
+  it('reads the margins of a record, 0 when absent', () => {
+    const area = { width: 360, height: 600 };
+    expect(systemBlockPosition({ right: 10, bottom: 20 }, { width: 45, height: 45 }, area, 'up')).toEqual({
+      dx: 305,
+      dy: 535,
+    });
+    expect(systemBlockPosition({}, { width: 45, height: 45 }, area, 'right')).toEqual({ dx: 0, dy: 555 });
   });
 });
 

@@ -5,6 +5,7 @@
 // changed, so a view that keeps it in React state never draws again for nothing.
 import type { Size } from '../../services';
 import {
+  badgeMargins,
   badgeOffset,
   nextDirectionHistory,
   sideStartPosition,
@@ -109,6 +110,19 @@ export function newLayerPlacement({ areaSize, screenSize, topInset }: LayerPlace
     systemPosition: ZERO,
     recordedLayout: null,
   };
+}
+
+/** The name the camera screens know this by. */
+export const newWatermarkLayerState = newLayerPlacement;
+
+/** The system block's position for a system record (its "right" and "bottom"), size, area and orientation. */
+export function systemBlockPosition(
+  record: unknown,
+  blockSize: Size,
+  areaSize: Size,
+  orientation: string,
+): Offset {
+  return badgeOffset(badgeMargins(record), blockSize, areaSize, orientation);
 }
 
 /**
