@@ -54,3 +54,5 @@ export type {
   SplashAdEvent,
   NativeAdEvent,
 } from './ad-sdk';
+export { BrowserDeviceMotion, MemoryDeviceMotion, deviceMotion, useDeviceMotion } from './device-motion';
+export type { DeviceMotionPlugin, MotionReading, MotionListener, MotionUnavailable } from './device-motion';

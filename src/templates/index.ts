@@ -173,3 +173,44 @@ export {
 } from './aliases';
 export type { BoxViewOptions, ColumnViewOptions } from './aliases';
 export { colourBorder, detBar } from './families';
+export { setTimeOrigin } from './time-values';
+export {
+  ORIENTATION_SAMPLE_MS,
+  classifyReading,
+  orientationRecord,
+  nextDirectionHistory,
+  createOrientationStream,
+  orientationStream,
+} from './device-orientation';
+export type {
+  DeviceOrientation,
+  Direction,
+  OrientationRecord,
+  OrientationListener,
+  OrientationStream,
+} from './device-orientation';
+export {
+  TEMPLATE_SETS_KEY,
+  defaultTemplateSets,
+  readChoice,
+  choiceKey,
+  setOf,
+  chooseTemplate,
+  saveCache,
+  setTimePlaces,
+} from './template-sets';
+export type { TemplateSets, TemplateChoice, TemplateChoiceSources, SaveCacheResult } from './template-sets';
+export {
+  BUILT_IN_SYSTEM_RECORD,
+  withBuiltInRecord,
+  knownSystemRecords,
+  normaliseSystemRecord,
+  pickSystemRecord,
+  fetchSystemRecords,
+} from './system-records';
+export type { SystemRecord, SystemRecords } from './system-records';
+export { sideOf, sideStartPosition, showsMap, badgeMargins, badgeOffset } from './watermark-layout';
+export type { Offset, PictureSide } from './watermark-layout';
+export { rotatedStack, shiftedRotatedStack } from './layer-stacks';
+export { BADGE_PLACEHOLDER_SIDE, systemBadgePlaceholder } from './system-badge-placeholder';
+export type { SystemBadgeInput } from './system-badge-placeholder';

@@ -138,3 +138,67 @@ describe('startLiveClock', () => {
     expect(waits).toHaveLength(2);
   });
 });
+
+describe('startLiveClock from a set time', () => {
+  /** A clock whose wall time and timers the test moves by hand. */
+  function handClock(startWall: number) {
+    let wall = startWall;
+    let next: { run: () => void; at: number } | undefined;
+    return {
+      now: () => new Date(wall),
+      schedule: (run: () => void, ms: number) => {
+        next = { run, at: wall + ms };
+        return setTimeout(() => undefined, 0);
+      },
+      /** Moves the wall clock and runs the timer if it is due (a throttled timer runs late, once). */
+      advance(ms: number) {
+        wall += ms;
+        if (next && next.at <= wall) {
+          const due = next;
+          next = undefined;
+          due.run();
+        }
+      },
+      nextAt: () => next?.at,
+    };
+  }
+
+  // Built inside each test: the zone is pinned only once the tests run.
+  const setTime = () => buildTimeValues('2024-01-01 08:00:00');
+
+  it('shows the set time at once and the next second one second later, week and period following', () => {
+    const hand = handClock(Date.UTC(2024, 5, 1, 4, 0, 0, 300));
+    const store = createMapStore({ city: '深圳市' });
+    const clock = startLiveClock(store, hand.now, hand.schedule, setTime());
+    expect(store.get()).toMatchObject({ date: '2024-01-01 08:00:00', week: '星期一', period: '上午' });
+    hand.advance(1005);
+    expect(store.get().date).toBe('2024-01-01 08:00:01');
+    hand.advance(1000);
+    expect(store.get().second).toBe('02');
+    clock.dispose();
+  });
+
+  it('catches up with real time after timers were throttled', () => {
+    const hand = handClock(Date.UTC(2024, 5, 1, 4, 0, 0, 0));
+    const store = createMapStore();
+    startLiveClock(store, hand.now, hand.schedule, setTime());
+    // A background tab: the one-second timer ran only after 65 seconds.
+    hand.advance(65_000);
+    expect(store.get()).toMatchObject({ minute: '01', second: '05' });
+  });
+
+  it('follows the wall clock without a set time, also after a late timer', () => {
+    const hand = handClock(new Date(2024, 2, 5, 9, 59, 58, 0).getTime());
+    const store = createMapStore();
+    startLiveClock(store, hand.now, hand.schedule, {});
+    hand.advance(3_700);
+    expect(store.get()).toMatchObject({ hour: '10', minute: '00', second: '01' });
+  });
+
+  it('ticks at the turn of the shown second', () => {
+    const hand = handClock(Date.UTC(2024, 5, 1, 4, 0, 0, 300));
+    startLiveClock(createMapStore(), hand.now, hand.schedule, setTime());
+    // The set time starts on a whole second, so its next second comes 1000 ms after the start.
+    expect(hand.nextAt()).toBe(Date.UTC(2024, 5, 1, 4, 0, 0, 300) + 1005);
+  });
+});

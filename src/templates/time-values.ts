@@ -113,23 +113,52 @@ export interface LiveClock {
 }
 
 /**
- * Merges the time values of now into a map store at once and then at every turn of the second, so labels
- * that name time keys follow the device clock.
+ * The instant a set time starts from: its "timetemp" (milliseconds since the epoch), else its "date"
+ * text read as local time; undefined for a blank or unreadable map (the clock then shows the time of day).
+ */
+export function setTimeOrigin(start: unknown): number | undefined {
+  if (typeof start !== 'object' || start === null || isBlank(start)) return undefined;
+  const values = start as Record<string, unknown>;
+  const stamp = typeof values.timetemp === 'string' ? Number(values.timetemp) : values.timetemp;
+  if (typeof stamp === 'number' && Number.isFinite(stamp)) return Math.floor(stamp);
+  if (typeof values.date === 'string') {
+    try {
+      return parseLocalDateTime(values.date).getTime();
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Merges the time values into a map store at once and then at every turn of the second, so labels that
+ * name time keys follow the clock. Without a start the time shown is the device's time of day; with a set
+ * time (a time values map) it is that time plus the real time elapsed since the clock started. Either way
+ * the time is read from the clock at every tick, never counted in ticks: a browser throttles the timers of
+ * a background tab, and a counted clock would fall behind by every tick it lost.
  */
 export function startLiveClock(
   store: MapStore,
   now: () => Date = () => new Date(),
   schedule: (run: () => void, ms: number) => ReturnType<typeof setTimeout> = setTimeout,
+  start?: unknown,
 ): LiveClock {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
+  const origin = setTimeOrigin(start);
+  const startedAt = now().getTime();
+  const shownMillis = () => {
+    const wall = now().getTime();
+    return origin === undefined ? wall : origin + (wall - startedAt);
+  };
   const tick = () => {
     if (stopped) return;
-    const instant = now();
-    const values = timeValues(instant);
-    store.update((current) => ({ ...current, ...values }));
-    // Aim just past the next whole second, so a slow tick never shows the same second twice.
-    timer = schedule(tick, 1000 - (instant.getTime() % 1000) + 5);
+    const shown = shownMillis();
+    store.update((current) => ({ ...current, ...timeValues(new Date(shown)) }));
+    // Aim just past the next whole second of the time shown, so a slow tick never shows a second twice.
+    const intoSecond = ((shown % 1000) + 1000) % 1000;
+    timer = schedule(tick, 1000 - intoSecond + 5);
   };
   tick();
   return {
