@@ -52,6 +52,20 @@ describe('the main block', () => {
     expect(state.mainPosition).toEqual({ dx: 260, dy: 10 });
   });
 
+  it.each([
+    ['shrinks', { width: 100, height: 20 }, 580],
+    ['grows', { width: 100, height: 90 }, 510],
+  ])('keeps its bottom edge in the lower half when it %s (another template)', (_, size, dy) => {
+    const state = reportMainSize(reportMainSize(layer(), block), size);
+    expect(state.mainShownPosition).toEqual({ dx: 0, dy });
+  });
+
+  it('keeps its top edge in the upper half when its height changes', () => {
+    const dropped = dropMainBlock(reportMainSize(layer(), block), { dx: 0, dy: 100 });
+    const taller = reportMainSize(dropped, { width: 100, height: 60 });
+    expect(taller.mainShownPosition.dy).toBe(dropped.mainShownPosition.dy);
+  });
+
   it('stays where the user dropped it when its size changes (a new second on the clock)', () => {
     const dropped = dropMainBlock(reportMainSize(layer(), block), { dx: 100, dy: 280 });
     const wider = reportMainSize(dropped, { width: 104, height: 40 });

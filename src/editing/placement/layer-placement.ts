@@ -271,10 +271,25 @@ export function shownPosition(block: BlockPlacement): Offset {
 const sameSize = (a: Size | null, b: Size | null) =>
   a === b || (a !== null && b !== null && a.width === b.width && a.height === b.height);
 
-/** A size report of the main block; (0, 0) and an unchanged size are ignored. */
+/**
+ * A size report of the main block; (0, 0) and an unchanged size are ignored. An upright block in the lower
+ * half keeps its bottom edge where it was, so a block that grows or shrinks (another template, a longer
+ * address) stays on the bottom instead of floating up or running off it.
+ */
 export function reportMainSize(state: LayerPlacement, size: Size): LayerPlacement {
   if ((size.width === 0 && size.height === 0) || sameSize(state.mainBlockSize, size)) return state;
-  return updateMainBlock({ ...state, mainBlockSize: { width: size.width, height: size.height } });
+  let next: LayerPlacement = { ...state, mainBlockSize: { width: size.width, height: size.height } };
+  const previous = state.mainBlockSize;
+  const inLowerHalf = previous && state.mainPosition.dy + previous.height / 2 > state.areaSize.height / 2;
+  if (previous && inLowerHalf && state.orientation === 'up') {
+    const mainPosition = {
+      dx: state.mainPosition.dx,
+      dy: state.mainPosition.dy + previous.height - size.height,
+    };
+    const recordedLayout = state.recordedLayout && { ...state.recordedLayout, offset: mainPosition };
+    next = { ...next, mainPosition, recordedLayout };
+  }
+  return updateMainBlock(next);
 }
 
 export type OtherBlock = 'logo' | 'map' | 'system';
