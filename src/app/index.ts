@@ -14,13 +14,7 @@ export type { RouteBuilder, PageRoute } from './navigation/routes';
 export { StartPage, SplashContent, ClosingScreen, SPLASH_PICTURE, SPLASH_TEXT } from './splash/StartPage';
 export { ConsentView } from './splash/ConsentView';
 export type { ConsentViewProps } from './splash/ConsentView';
-export {
-  readStartState,
-  recordConsent,
-  ensureTemplateSets,
-  defaultTemplateSets,
-  TEMPLATE_SETS_KEY,
-} from './splash/start-state';
+export { readStartState, recordConsent, ensureTemplateSets } from './splash/start-state';
 export type { StartState } from './splash/start-state';
 export { PlaceholderPage, PageBar } from './pages/PlaceholderPage';
 export { HomeScreen } from './home/HomeScreen';

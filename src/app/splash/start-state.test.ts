@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, type StoredValue } from '../../platform';
 import { SettingsMap, usePreferencesBackend } from '../../services';
-import { defaultTemplateSets, readStartState, recordConsent } from './start-state';
+import { defaultTemplateSets } from '../../templates';
+import { readStartState, recordConsent } from './start-state';
 
 let device: MemoryPreferences;
 

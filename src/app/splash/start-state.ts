@@ -2,14 +2,8 @@
 // record, then the home screen.
 import { diagnosticLog, errorText } from '../../platform';
 import { loadSettings, readTyped, setSetting, writeTyped } from '../../services';
+import { TEMPLATE_SETS_KEY, defaultTemplateSets } from '../../templates';
 import { epochMillis } from '../../ui';
-
-export const TEMPLATE_SETS_KEY = 'Mycache';
-
-/** The template sets a first run starts from. */
-export function defaultTemplateSets(): Record<string, unknown> {
-  return { myCollect: [], mySysData: {}, mySysWatermark: {}, myCustomize: {}, myDrag: {} };
-}
 
 export interface StartState {
   /** "first" while no consent is on record. */
