@@ -101,20 +101,22 @@ const roundRect = (x0, y0, x1, y1, r) => (/** @type {number} */ x, /** @type {nu
  * Inside a star of n points about (cx, cy), outer radius r, inner radius ri, the first point straight up.
  * @param {number} cx @param {number} cy @param {number} r @param {number} ri @param {number} [n]
  */
-const star = (cx, cy, r, ri, n = 5) => (/** @type {number} */ x, /** @type {number} */ y) => {
-  const angle = Math.atan2(x - cx, cy - y);
-  const sector = (2 * Math.PI) / n;
-  const t = Math.abs((((angle % sector) + sector) % sector) / sector - 0.5) * 2;
-  // Along a sector the edge runs straight from the inner corner (t = 0) to the point (t = 1).
-  const a = Math.PI / n;
-  const phi = (1 - t) * a;
-  const p0 = [ri * Math.sin(a), ri * Math.cos(a)];
-  const p1 = [0, r];
-  const d = [p1[0] - p0[0], p1[1] - p0[1]];
-  const dir = [Math.sin(phi), Math.cos(phi)];
-  const k = (p0[0] * d[1] - p0[1] * d[0]) / (dir[0] * d[1] - dir[1] * d[0]);
-  return Math.hypot(x - cx, y - cy) <= k;
-};
+const star =
+  (cx, cy, r, ri, n = 5) =>
+  (/** @type {number} */ x, /** @type {number} */ y) => {
+    const angle = Math.atan2(x - cx, cy - y);
+    const sector = (2 * Math.PI) / n;
+    const t = Math.abs((((angle % sector) + sector) % sector) / sector - 0.5) * 2;
+    // Along a sector the edge runs straight from the inner corner (t = 0) to the point (t = 1).
+    const a = Math.PI / n;
+    const phi = (1 - t) * a;
+    const p0 = [ri * Math.sin(a), ri * Math.cos(a)];
+    const p1 = [0, r];
+    const d = [p1[0] - p0[0], p1[1] - p0[1]];
+    const dir = [Math.sin(phi), Math.cos(phi)];
+    const k = (p0[0] * d[1] - p0[1] * d[0]) / (dir[0] * d[1] - dir[1] * d[0]);
+    return Math.hypot(x - cx, y - cy) <= k;
+  };
 
 const WHITE = rgba('ffffff');
 const AMBER = rgba('ffc233');
@@ -188,14 +190,20 @@ const pictures = {
   ]),
   // A red seal: a double ring around a star (a sample template's picture, shown about 34 to 44 wide).
   yinzhang: paint(132, 132, [
-    shape((x, y) => {
-      const d = Math.hypot(x - 66, y - 66);
-      return d <= 63 && d >= 55;
-    }, rgba('e03131', 235)),
-    shape((x, y) => {
-      const d = Math.hypot(x - 66, y - 66);
-      return d <= 50 && d >= 47;
-    }, rgba('e03131', 200)),
+    shape(
+      (x, y) => {
+        const d = Math.hypot(x - 66, y - 66);
+        return d <= 63 && d >= 55;
+      },
+      rgba('e03131', 235),
+    ),
+    shape(
+      (x, y) => {
+        const d = Math.hypot(x - 66, y - 66);
+        return d <= 50 && d >= 47;
+      },
+      rgba('e03131', 200),
+    ),
     shape(star(66, 64, 30, 12), rgba('e03131', 235)),
     shape(roundRect(34, 98, 98, 104, 3), rgba('e03131', 200)),
   ]),
