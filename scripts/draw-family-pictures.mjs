@@ -1,9 +1,12 @@
 // @ts-check
-// Draws the stand-in's pictures that the group panel and clock families name through RemoteImages
-// ("leftyYH", "henxianHS", "bgImage1", "jrbg", "time_0", "duigou") and the helmet that their sample
-// templates show. Pictures shown at a fixed width are drawn at three times that size, for phone screens;
-// "bgImage1" is shown at its own size, so it is drawn at that size. Run it after changing a drawing and
-// commit the results:
+// Draws the stand-in's pictures that the template families name through RemoteImages: those of the group
+// panel and clock families ("leftyYH", "henxianHS", "bgImage1", "jrbg", "time_0", "duigou"), of the title
+// band and stripe card families ("lineBg", "bgImage2", "bgImage3"), and the pictures that their sample
+// templates show (the helmet, the seal, the clipboard). Pictures shown at a fixed width are drawn at three
+// times that size, for phone screens; "bgImage1" is shown at its own size, so it is drawn at that size.
+// The rules shown without a fit ("lineBg", "bgImage2") are only ever scaled down into their full-width
+// strips, so they are drawn wider than any panel, with the strip's proportions. Run it after changing a
+// drawing and commit the results:
 //   node scripts/draw-family-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -94,6 +97,27 @@ const roundRect = (x0, y0, x1, y1, r) => (/** @type {number} */ x, /** @type {nu
   return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 };
 
+/**
+ * Inside a star of n points about (cx, cy), outer radius r, inner radius ri, the first point straight up.
+ * @param {number} cx @param {number} cy @param {number} r @param {number} ri @param {number} [n]
+ */
+const star =
+  (cx, cy, r, ri, n = 5) =>
+  (/** @type {number} */ x, /** @type {number} */ y) => {
+    const angle = Math.atan2(x - cx, cy - y);
+    const sector = (2 * Math.PI) / n;
+    const t = Math.abs((((angle % sector) + sector) % sector) / sector - 0.5) * 2;
+    // Along a sector the edge runs straight from the inner corner (t = 0) to the point (t = 1).
+    const a = Math.PI / n;
+    const phi = (1 - t) * a;
+    const p0 = [ri * Math.sin(a), ri * Math.cos(a)];
+    const p1 = [0, r];
+    const d = [p1[0] - p0[0], p1[1] - p0[1]];
+    const dir = [Math.sin(phi), Math.cos(phi)];
+    const k = (p0[0] * d[1] - p0[1] * d[0]) / (dir[0] * d[1] - dir[1] * d[0]);
+    return Math.hypot(x - cx, y - cy) <= k;
+  };
+
 const WHITE = rgba('ffffff');
 const AMBER = rgba('ffc233');
 
@@ -147,6 +171,52 @@ const pictures = {
     shape(disc(30, 30, 28), rgba('22b573')),
     shape(segment(16, 31, 26, 41, 7), WHITE),
     shape(segment(26, 41, 45, 20, 7), WHITE),
+  ]),
+  // The line rule of the title band family (a full-width strip 1 high): white, brightest in the middle.
+  lineBg: paint(900, 3, [
+    shape(
+      () => true,
+      (x) => rgba('ffffff', Math.round(150 + 105 * (1 - Math.abs(x - 450) / 450))),
+    ),
+  ]),
+  // The dashed rule of the document card (a full-width strip 2 high): short blue dashes.
+  bgImage2: paint(1050, 6, [shape((x) => x % 30 < 18, rgba('0020b9', 220))]),
+  // The divider between a name and its value in the document card (1 wide, as tall as the row).
+  bgImage3: paint(3, 90, [
+    shape(
+      () => true,
+      (_x, y) => rgba('0020b9', Math.round(220 * Math.min(1, Math.min(y, 90 - y) / 14))),
+    ),
+  ]),
+  // A red seal: a double ring around a star (a sample template's picture, shown about 34 to 44 wide).
+  yinzhang: paint(132, 132, [
+    shape(
+      (x, y) => {
+        const d = Math.hypot(x - 66, y - 66);
+        return d <= 63 && d >= 55;
+      },
+      rgba('e03131', 235),
+    ),
+    shape(
+      (x, y) => {
+        const d = Math.hypot(x - 66, y - 66);
+        return d <= 50 && d >= 47;
+      },
+      rgba('e03131', 200),
+    ),
+    shape(star(66, 64, 30, 12), rgba('e03131', 235)),
+    shape(roundRect(34, 98, 98, 104, 3), rgba('e03131', 200)),
+  ]),
+  // A clipboard with a green check (a sample template's picture, shown about 34 wide).
+  jiancha: paint(102, 102, [
+    shape(roundRect(14, 10, 88, 100, 8), rgba('b07a45')),
+    shape(roundRect(20, 18, 82, 94, 4), rgba('fdfcf7')),
+    shape(roundRect(36, 4, 66, 20, 5), rgba('8a8f98')),
+    shape(roundRect(42, 8, 60, 14, 3), rgba('d5d9de')),
+    shape(roundRect(30, 34, 72, 39, 2), rgba('c4c8cf')),
+    shape(roundRect(30, 46, 64, 51, 2), rgba('c4c8cf')),
+    shape(segment(34, 72, 46, 84, 9), rgba('2f9e44')),
+    shape(segment(46, 84, 72, 58, 9), rgba('2f9e44')),
   ]),
   // A safety helmet (a sample template's picture, shown about 26 wide).
   anquanmao: paint(90, 78, [

@@ -1,4 +1,4 @@
-// Every sample template of the stand-in's catalogue for families 1 and 2, drawn at a phone's width.
+// Every sample template of the stand-in's catalogue for families 1 to 4, drawn at a phone's width.
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,7 +12,7 @@ import { TemplateView } from '../template-view';
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
 const values = sampleLiveValues();
-const samples = (['1', '2'] as const).flatMap((sort) =>
+const samples = (['1', '2', '3', '4'] as const).flatMap((sort) =>
   (catalogue[sort] as Record<string, unknown>[]).map(
     (template, id) => [`${sort}.${id}`, Number(sort), id, template] as const,
   ),
@@ -71,9 +71,13 @@ describe('panel width', () => {
     [2, 0, 'a fraction of the screen', 0.5, 200],
     [2, 0, 'an absolute width', 300, 300],
     [2, 0, 'no width (0.78 of the screen)', undefined, 312],
+    [3, 1, 'a fraction of the screen', 0.5, 200],
+    [3, 1, 'no width (0.78 of the screen)', undefined, 312],
+    [4, 2, 'an absolute width', 300, 300],
+    [4, 2, 'no width (0.78 of the screen)', undefined, 312],
   ])('makes the family %i panel as wide as %s', (family, style, _, width, expected) => {
     ScreenSize.set({ width: 400, height: 800 });
-    const sample = (catalogue[String(family) as '1' | '2'] as Record<string, unknown>[])[style];
+    const sample = (catalogue[String(family) as '1' | '2' | '3' | '4'] as Record<string, unknown>[])[style];
     const styleBlock = { ...(sample.style as Record<string, unknown>) };
     if (width === undefined) delete styleBlock.width;
     else styleBlock.width = width;
@@ -101,5 +105,38 @@ describe('gradient digits', () => {
     // A text shadow would show through the transparent glyphs and darken them.
     expect(css.textShadow).toBe('none');
     expect(getComputedStyle(digits.closest('[data-gradient-text]')!).filter).toContain('drop-shadow');
+  });
+});
+
+describe('full-width parts', () => {
+  it.each([
+    ['the title card band of family 3 style 1', 3, 1],
+    ['the document card of family 4 style 2', 4, 2],
+    ['the stripe card of family 4 style 6', 4, 6],
+  ])('make %s as wide as the panel inside its padding', (_, family, style) => {
+    const sample = (catalogue[String(family) as '3' | '4'] as Record<string, unknown>[])[style];
+    show(<TemplateView data={sample} values={values} family={family} style={style} />);
+    const inner = panel().firstElementChild!;
+    const first = inner.firstElementChild!.getBoundingClientRect();
+    expect(first.width).toBeCloseTo(inner.getBoundingClientRect().width, 0);
+  });
+
+  it('stretches the divider of the document card to the height of its row, 1 wide', () => {
+    const sample = (catalogue['4'] as Record<string, unknown>[])[2];
+    show(<TemplateView data={sample} values={values} family={4} style={2} />);
+    const name = host.querySelector('[data-item="address"][data-mode="name"]')!.parentElement!;
+    const divider = name.nextElementSibling!.getBoundingClientRect();
+    expect(divider.width).toBeCloseTo(1, 1);
+    expect(divider.height).toBeCloseTo(name.getBoundingClientRect().height, 0);
+  });
+
+  it('keeps the stripe card ruler on one line inside the card', () => {
+    const sample = (catalogue['4'] as Record<string, unknown>[])[1];
+    show(<TemplateView data={sample} values={values} family={4} style={1} />);
+    const ruler = [...host.querySelectorAll('span')].find((s) => s.textContent === '>'.repeat(53))!;
+    const card = panel().firstElementChild!.firstElementChild!.getBoundingClientRect();
+    const box = ruler.getBoundingClientRect();
+    expect(box.height).toBeLessThan(14);
+    expect(box.right).toBeLessThanOrEqual(card.right + 0.5);
   });
 });

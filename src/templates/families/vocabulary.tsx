@@ -22,7 +22,8 @@ import { blockGap, itemGap, itemList, type ItemListOptions } from '../item-list'
 import { defaultItemShadows, renderItem, type ItemMode, type RenderItemOptions } from '../item-renderer';
 import { layer, row, verticalGap, type FlexOptions } from '../layout';
 import { anyItemShown, styleGroup } from '../measure';
-import { itemStyle, parseColour, partColour, styleNumber, type AlignPoint } from '../style';
+import { BytesPicture, imageFromSource } from '../pictures';
+import { itemStyle, parseAlignment, parseColour, partColour, styleNumber, type AlignPoint } from '../style';
 import { itemRecordOf, type TemplatePart } from '../template-data';
 import { shadowsFromData, textShadowCss, type TextShadow } from '../text';
 
@@ -213,6 +214,14 @@ export function panelRow(parts: ReactNode, options: Omit<FlexOptions, 'fill'> = 
   return row(parts, { main: 'start', cross: 'center', ...options, fill: true });
 }
 
+/**
+ * "A stretched row": a row as tall as its tallest part, every part stretched to that height (so a
+ * divider in it spans the row), filling the width.
+ */
+export function stretchedRow(parts: ReactNode): ReactNode {
+  return row(parts, { main: 'start', cross: 'stretch', fill: true });
+}
+
 // ---------------------------------------------------------------------------------------------------------
 // Layers
 
@@ -316,6 +325,8 @@ export interface BarredOptions {
   vertical?: number;
   /** The column takes the remaining width of its row. */
   flexible?: boolean;
+  /** A bar of this height; without one the bar is as tall as the row's content. */
+  height?: number;
 }
 
 /** "A barred column": the parts stacked beside a vertical bar of part colour "det". */
@@ -325,6 +336,7 @@ export function barred(f: Family, children: ReactNode, options: BarredOptions = 
     barColour: options.barColour,
     barSides: { left: options.left, right: options.right, vertical: options.vertical },
     flexible: options.flexible,
+    height: options.height,
   });
 }
 
@@ -446,6 +458,34 @@ export function gradientText(
 
 // ---------------------------------------------------------------------------------------------------------
 // Item records read directly
+
+/**
+ * "The picture named by item K's "pic"" at a fit and a size of its own (not the item's "picsize"), tagged
+ * as the item's picture. The user's imported bytes win over "pic", as everywhere a picture item is drawn.
+ * Nothing without a record; the caller decides whether the item shows.
+ */
+export function recordPicture(
+  f: Family,
+  key: string,
+  fit: string,
+  width?: number,
+  height?: number,
+): ReactNode {
+  const record = itemRecordOf(f.template, key);
+  if (!record) return null;
+  const bytes = record.byteData;
+  const picture =
+    bytes === undefined || bytes === null ? (
+      imageFromSource(record.pic, fit, width, height)
+    ) : (
+      <BytesPicture bytes={bytes} fit={parseAlignment('BoxFit', fit)} width={width} height={height} />
+    );
+  if (!isValidElement(picture)) return picture;
+  return cloneElement(picture as ReactElement<Record<string, unknown>>, {
+    'data-item': key,
+    'data-mode': 'pic',
+  });
+}
 
 /** A number of an item's own record (not the merged item style), or the fallback when absent or blank. */
 export function recordNumber(f: Family, key: string, field: string, fallback: number): number {
