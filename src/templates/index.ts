@@ -214,3 +214,42 @@ export type { Offset, PictureSide } from './watermark-layout';
 export { rotatedStack, shiftedRotatedStack } from './layer-stacks';
 export { BADGE_PLACEHOLDER_SIDE, systemBadgePlaceholder } from './system-badge-placeholder';
 export type { SystemBadgeInput } from './system-badge-placeholder';
+export {
+  GALLERY_STEP,
+  ALL_CATEGORIES,
+  galleryTilePairs,
+  loadMore,
+  hasMoreTiles,
+  galleryPictureUrl,
+  samePair,
+  pairText,
+  pairOf,
+  collectedPairs,
+  isCollected,
+  nextCollected,
+  choiceRecordFor,
+  categoryEntries,
+} from './gallery/gallery-tiles';
+export type {
+  GalleryTab,
+  TemplatePair,
+  TileQuery,
+  TileList,
+  CollectChange,
+  CategoryEntry,
+} from './gallery/gallery-tiles';
+export {
+  COLLECTED_TOAST,
+  UNCOLLECTED_TOAST,
+  NOT_SAVED_TOAST,
+  REFRESH_PROMPT,
+  CONFIGURATION_MISSING_TOAST,
+  applyTemplate,
+  toggleCollected,
+  refreshTemplates,
+} from './gallery/gallery-actions';
+export type { GallerySets, ApplyResult } from './gallery/gallery-actions';
+export { TemplateGallery, templateGallery, REFRESH_PROMPT_TAG } from './gallery/TemplateGallery';
+export type { GalleryAction, TemplateGalleryProps } from './gallery/TemplateGallery';
+export { GALLERY_TAG, templateList } from './gallery/template-list';
+export type { TemplateListOptions } from './gallery/template-list';

@@ -1,0 +1,64 @@
+// `templateList`: what the camera screen's "水印" control opens. The gallery fills the screen in the overlay
+// layer under the tag "watermark"; the returned promise settles when it closes, with the flag the camera
+// screen keeps as its edit-page flag.
+import { RemoteConfiguration, isBlank, type TemplateCatalogue } from '../../services';
+import { closeOverlay, showInOverlay, showToast } from '../../ui';
+import { CONFIGURATION_MISSING_TOAST } from './gallery-actions';
+import { TemplateGallery, type GalleryAction } from './TemplateGallery';
+
+export const GALLERY_TAG = 'watermark';
+
+export interface TemplateListOptions {
+  /**
+   * Called with null after each template applied and once when the gallery closes, with true when the
+   * user asks to edit. The host reads "Mycache" again (remounts its watermark layer) on each call.
+   */
+  onGalleryAction?: (value: GalleryAction) => void;
+  /** The catalogue "刷新" fetched anew, for the host to keep. */
+  onCatalogue?: (catalogue: TemplateCatalogue) => void;
+}
+
+/**
+ * Opens the gallery on the catalogue. Resolves when it closes ("退出", "编辑", the back button): true when
+ * the user asked to edit the applied template, else null. Without a configuration or a catalogue it shows
+ * "配置信息未有效加载!" and resolves null at once, since an empty gallery would offer no way out.
+ */
+export function templateList(
+  catalogue: TemplateCatalogue | undefined,
+  options: TemplateListOptions = {},
+): Promise<GalleryAction> {
+  if (!catalogue || catalogue.size === 0 || isBlank(RemoteConfiguration.get())) {
+    showToast(CONFIGURATION_MISSING_TOAST);
+    return Promise.resolve(null);
+  }
+  return new Promise((resolve) => {
+    let result: GalleryAction = null;
+    let closeReported = false;
+    const report = (value: GalleryAction) => {
+      if (value === true) result = true;
+      options.onGalleryAction?.(value);
+    };
+    const close = () => {
+      closeReported = true;
+      closeOverlay(GALLERY_TAG);
+    };
+    showInOverlay(
+      <TemplateGallery
+        catalogue={catalogue}
+        onGalleryAction={report}
+        onClose={close}
+        onCatalogue={options.onCatalogue}
+      />,
+      {
+        tag: GALLERY_TAG,
+        alignment: 'bottom',
+        maskColour: 0xff000000,
+        onDismiss: () => {
+          // Closed by the back button: the host still hears that the gallery went.
+          if (!closeReported) options.onGalleryAction?.(null);
+          resolve(result);
+        },
+      },
+    );
+  });
+}
