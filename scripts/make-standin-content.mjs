@@ -39,7 +39,7 @@ function blend(top, bottom, alpha = 255) {
 }
 
 // Pictures the templates name through RemoteImages (those of the group panel and clock families are drawn
-// by draw-family-pictures.mjs).
+// by draw-family-pictures.mjs, "sywybj" of the theme card family by draw-badge-pictures.mjs).
 /** @type {Record<string, { width: number, height: number, draw: (x: number, y: number) => [number, number, number, number] }>} */
 const images = {
   lineBg: {
@@ -49,7 +49,6 @@ const images = {
   },
   bgImage2: { width: 120, height: 60, draw: (x, y) => blend('496dd8', '223a80', 220)(x, y, 60) },
   bgImage3: { width: 120, height: 60, draw: (x, y) => blend('e71982', '801040', 220)(x, y, 60) },
-  sywybj: { width: 120, height: 80, draw: (x, y) => blend('4caf50', '1b5e20', 200)(x, y, 80) },
   positionBlue: {
     width: 18,
     height: 18,
@@ -68,7 +67,7 @@ for (const [name, picture] of Object.entries(images)) {
 // One gallery picture per template of the catalogue: "watermark/<sort>.<id>.png", 2:1 like the tiles. The
 // families built so far get pictures of their real templates from `npm run render-templates -- --gallery`
 // instead; this draws placeholders for the others.
-const RENDERED_FAMILIES = ['1', '2'];
+const RENDERED_FAMILIES = ['1', '2', '5', '6'];
 /** @type {unknown} */
 const catalogueDocument = JSON.parse(
   readFileSync(join(root, 'server', 'data', 'documents', 'watermark-catalogue.json'), 'utf8'),
