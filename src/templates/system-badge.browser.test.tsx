@@ -54,6 +54,7 @@ afterEach(() => {
   act(() => root.unmount());
   host.remove();
   RemoteImages.set({});
+  vi.restoreAllMocks();
 });
 
 function show(node: ReactNode) {
@@ -105,6 +106,9 @@ describe('SystemBadge in the browser', () => {
     'lays out badge %i %s 90 square, whatever its scale, with everything inside',
     async (sysId, variant) => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      // Random codes of mixed letters and digits, the same at every run, so a code's width is typical.
+      let draw = 0;
+      const random = vi.spyOn(Math, 'random').mockImplementation(() => ((draw++ * 0.381966) % 1) * 0.999);
       const logoAvailable = variant === 'as its logo' ? undefined : () => false;
       const sizes: ReportedSize[] = [];
       show(
@@ -131,6 +135,7 @@ describe('SystemBadge in the browser', () => {
       expect(line !== null).toBe(catalogue[String(sysId)].switch === true);
       expect(errors).not.toHaveBeenCalled();
       errors.mockRestore();
+      random.mockRestore();
     },
   );
 
