@@ -38,11 +38,10 @@ function blend(top, bottom, alpha = 255) {
   };
 }
 
-// Pictures the templates name through RemoteImages (those of the group panel, clock, title band and stripe
-// card families are drawn by draw-family-pictures.mjs).
+// Pictures the templates name through RemoteImages (those of the families are drawn by
+// draw-family-pictures.mjs, "sywybj" of the theme card family by draw-badge-pictures.mjs).
 /** @type {Record<string, { width: number, height: number, draw: (x: number, y: number) => [number, number, number, number] }>} */
 const images = {
-  sywybj: { width: 120, height: 80, draw: (x, y) => blend('4caf50', '1b5e20', 200)(x, y, 80) },
   positionBlue: {
     width: 18,
     height: 18,
@@ -61,7 +60,7 @@ for (const [name, picture] of Object.entries(images)) {
 // One gallery picture per template of the catalogue: "watermark/<sort>.<id>.png", 2:1 like the tiles. The
 // families built so far get pictures of their real templates from `npm run render-templates -- --gallery`
 // instead; this draws placeholders for the others.
-const RENDERED_FAMILIES = ['1', '2', '3', '4'];
+const RENDERED_FAMILIES = ['1', '2', '3', '4', '5', '6'];
 /** @type {unknown} */
 const catalogueDocument = JSON.parse(
   readFileSync(join(root, 'server', 'data', 'documents', 'watermark-catalogue.json'), 'utf8'),

@@ -1,11 +1,13 @@
 // @ts-check
-// npm run render-templates [-- --families 1,2] [--out <folder>] [--gallery]
+// npm run render-templates [-- --families 1,2] [--out <folder>] [--gallery] [--badges]
 // Draws every sample template of the stand-in's catalogue in Chromium, as the app does, and writes one
 // PNG per template (<sort>.<id>.png, at the phone's pixel ratio) and a contact sheet of all of them
 // (all.png) to test-results/templates/, which git ignores. The page is scripts/render-templates/, served
 // by Vite; the pictures and documents come from the stand-in server, started here on a free port.
 // With --gallery it also redraws the stand-in's gallery pictures (watermark/<sort>.<id>.png, 2:1) of
-// the families drawn, to be committed.
+// the families drawn, to be committed. With --badges it also draws the system badges of the stand-in's
+// records (badge.<id>.png, badge.<id>.caption.png for the ids that have a logo, badge.upload.png) and
+// their sheet (badges.png).
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -16,7 +18,12 @@ import { QUIET_CHROMIUM_FLAGS, chromiumPath } from './chromium.mjs';
 
 const root = join(import.meta.dirname, '..');
 const { values: args } = parseArgs({
-  options: { families: { type: 'string' }, out: { type: 'string' }, gallery: { type: 'boolean' } },
+  options: {
+    families: { type: 'string' },
+    out: { type: 'string' },
+    gallery: { type: 'boolean' },
+    badges: { type: 'boolean' },
+  },
 });
 const out = args.out ?? join(root, 'test-results', 'templates');
 
@@ -80,6 +87,20 @@ try {
   await sheet.screenshot({ path: join(out, 'all.png'), fullPage: true });
 
   console.log(`${state.samples.length} templates drawn to ${out}`);
+
+  if (args.badges) {
+    const badges = await browser.newPage({ viewport: { width: 784, height: 900 }, deviceScaleFactor: 3 });
+    badges.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+    const drawn = await openSamples(badges, `${pageUrl}&badges=1`);
+    if (drawn.error) throw new Error(`the badge page failed: ${drawn.error}`);
+    for (const name of drawn.samples) {
+      await badges
+        .locator(`[data-sample="${name}"] [data-sample-frame]`)
+        .screenshot({ path: join(out, `${name}.png`) });
+    }
+    await badges.screenshot({ path: join(out, 'badges.png'), fullPage: true });
+    console.log(`${drawn.samples.length} system badges drawn to ${out}`);
+  }
 
   if (args.gallery) {
     const galleryDir = join(root, 'server', 'data', 'content', 'public', 'app', 'watermark');

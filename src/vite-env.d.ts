@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_AD_SPLASH_CODE?: string;
   readonly VITE_AD_REWARD_CODE?: string;
   readonly VITE_AD_REWARD_IOS_CODE?: string;
+  readonly VITE_SECURITY_CODE_PREFIX?: string;
+  readonly VITE_SECURITY_CODE_ALPHABET?: string;
 }
 
 interface ImportMeta {

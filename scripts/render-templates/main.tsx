@@ -1,9 +1,11 @@
 // The page that scripts/render-templates.mjs photographs: every sample template of the stand-in's
 // catalogue, each drawn by its family over a photo-like scene the size of a phone screen's width, the way
 // the camera shows it. Its address names the stand-in and what to draw:
-//   ?standin=<origin>&appkey=<key>[&families=1,2][&sheet=1 | &gallery=1]
+//   ?standin=<origin>&appkey=<key>[&families=1,2][&sheet=1 | &gallery=1 | &badges=1]
 // "sheet" lays them out side by side; "gallery" draws each in a 2:1 tile on a plain dark ground, shrunk to
-// fit, for the gallery pictures. When every picture has loaded it sets window.renderState.ready.
+// fit, for the gallery pictures; "badges" draws the system badges of the stand-in's records instead (each
+// id with its logo where it has one and as its caption layout, and an uploaded picture). When every
+// picture has loaded it sets window.renderState.ready.
 import type { CSSProperties, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
@@ -17,7 +19,7 @@ import {
   useContentCache as installContentCache,
   type ContentCache,
 } from '../../src/services';
-import { TemplateView } from '../../src/templates';
+import { SystemBadge, TemplateView, badgeCode, type SystemRecordMap } from '../../src/templates';
 import { sampleLiveValues } from '../../tests/helpers/template-samples';
 
 declare global {
@@ -146,7 +148,71 @@ function fitGalleryTiles(): void {
   }
 }
 
-type Mode = 'column' | 'sheet' | 'gallery';
+type Mode = 'column' | 'sheet' | 'gallery' | 'badges';
+
+interface BadgeSample {
+  name: string;
+  sysId: number;
+  captionOnly: boolean;
+}
+
+/** Each system badge in the bottom-right corner of a small scene, as the camera shows it. */
+function Badges({
+  samples,
+  records,
+  uploads,
+}: {
+  samples: BadgeSample[];
+  records: SystemRecordMap;
+  uploads: SystemRecordMap;
+}): ReactNode {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, padding: 12, width: 760 }}>
+      {samples.map(({ name, sysId, captionOnly }) => (
+        <section key={name} data-sample={name}>
+          <p style={{ margin: '0 0 4px', font: '12px sans-serif', color: '#333' }}>{name}</p>
+          <div
+            data-sample-frame=""
+            style={{ position: 'relative', width: 160, height: 120, overflow: 'hidden' }}
+          >
+            <div style={SKY} />
+            <div style={{ position: 'absolute', right: 6, bottom: 6 }}>
+              <SystemBadge
+                sysId={sysId}
+                record={(records[String(sysId)] ?? records['0']) as SystemRecordMap}
+                records={records}
+                sysWatermark={uploads}
+                code={badgeCode(sysId)}
+                logoAvailable={captionOnly ? () => false : undefined}
+              />
+            </div>
+          </div>
+        </section>
+      ))}
+    </div>
+  );
+}
+
+/** The badge samples: every record's id, the logo ids also as captions, and one uploaded picture. */
+async function badgeSamples(
+  origin: string,
+  appKey: string,
+): Promise<{ samples: BadgeSample[]; records: SystemRecordMap; uploads: SystemRecordMap }> {
+  const result = await documentResult(origin, appKey, 'system-watermarks');
+  const records = isRecord(result) ? result : {};
+  const samples: BadgeSample[] = [];
+  for (const id of Object.keys(records).map(Number)) {
+    samples.push({ name: `badge.${id}`, sysId: id, captionOnly: false });
+    if ([1, 2, 3, 5, 6].includes(id))
+      samples.push({ name: `badge.${id}.caption`, sysId: id, captionOnly: true });
+  }
+  // A picture the user uploaded, stored as the editor stores it: one character per byte of the file.
+  const bytes = new Uint8Array(await (await fetch('/tests/fixtures/system-badge-upload.png')).arrayBuffer());
+  let picture = '';
+  for (const byte of bytes) picture += String.fromCharCode(byte);
+  samples.push({ name: 'badge.upload', sysId: 12345, captionOnly: false });
+  return { samples, records, uploads: { '12345': picture } };
+}
 
 function Samples({ catalogue, mode }: { catalogue: [string, unknown[]][]; mode: Mode }): ReactNode {
   const values = sampleLiveValues();
@@ -190,7 +256,13 @@ async function main(): Promise<void> {
   const appKey = params.get('appkey') ?? '';
   const only = params.get('families')?.split(',').filter(Boolean);
   const mode: Mode =
-    params.get('gallery') === '1' ? 'gallery' : params.get('sheet') === '1' ? 'sheet' : 'column';
+    params.get('badges') === '1'
+      ? 'badges'
+      : params.get('gallery') === '1'
+        ? 'gallery'
+        : params.get('sheet') === '1'
+          ? 'sheet'
+          : 'column';
 
   installContentCache(new FetchCache());
   ScreenSize.set({ width: SCREEN_WIDTH, height: 844 });
@@ -207,11 +279,18 @@ async function main(): Promise<void> {
 
   document.body.style.margin = '0';
   document.body.style.background = '#f2f2f2';
-  createRoot(document.getElementById('samples')!).render(<Samples catalogue={catalogue} mode={mode} />);
-  window.renderState = {
-    ready: false,
-    samples: catalogue.flatMap(([sort, list]) => list.map((_, id) => `${sort}.${id}`)),
-  };
+  const page = createRoot(document.getElementById('samples')!);
+  if (mode === 'badges') {
+    const badges = await badgeSamples(origin, appKey);
+    page.render(<Badges {...badges} />);
+    window.renderState = { ready: false, samples: badges.samples.map((sample) => sample.name) };
+  } else {
+    page.render(<Samples catalogue={catalogue} mode={mode} />);
+    window.renderState = {
+      ready: false,
+      samples: catalogue.flatMap(([sort, list]) => list.map((_, id) => `${sort}.${id}`)),
+    };
+  }
   await waitForPictures();
   await document.fonts.ready;
   if (mode === 'gallery') fitGalleryTiles();

@@ -145,9 +145,9 @@ describe('documents', () => {
   it('has templates of every family 1 to 6, each with its gallery picture', async () => {
     const catalogue = await documentResult('watermark-catalogue');
     expect(Object.keys(catalogue)).toEqual(['1', '2', '3', '4', '5', '6']);
-    // A template's place in its list is its style index: families 1 to 4 have one for every layout.
+    // A template's place in its list is its style index: every family has one for every layout.
     /** @type {Record<string, number>} */
-    const layouts = { 1: 15, 2: 20, 3: 10, 4: 13 };
+    const layouts = { 1: 15, 2: 20, 3: 10, 4: 13, 5: 6, 6: 7 };
     for (const [sort, templates] of Object.entries(catalogue)) {
       if (layouts[sort] !== undefined) expect(templates.length).toBe(layouts[sort]);
       else {

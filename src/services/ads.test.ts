@@ -34,6 +34,8 @@ const BUILD: BuildSettings = {
   splashAdCode: '887000001',
   rewardAdCode: '956000001',
   rewardAdIosCode: '956000002',
+  securityCodePrefix: 'QHSYXJ24001',
+  securityCodeAlphabet: 'ABCDEFGHIJKLMNOPQRSTUVWXYZ1234567890',
 };
 
 describe('adSlots', () => {

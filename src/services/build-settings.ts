@@ -25,7 +25,16 @@ export interface BuildSettings {
   /** Slot codes of the reward video (not configurable remotely). */
   rewardAdCode: string;
   rewardAdIosCode: string;
+  /** The fixed eleven-character start of the sysId 6 badge code (upper-case letters and digits). */
+  securityCodePrefix: string;
+  /** The characters random anti-counterfeit codes are drawn from. */
+  securityCodeAlphabet: string;
 }
+
+/** The form the sysId 6 code prefix must have; any other value falls back to the default. */
+const SECURITY_CODE_PREFIX = /^[A-Z0-9]{11}$/;
+export const DEFAULT_SECURITY_CODE_PREFIX = 'QHSYXJ24001';
+export const DEFAULT_SECURITY_CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ1234567890';
 
 export function buildSettings(): BuildSettings {
   const env = import.meta.env;
@@ -39,5 +48,9 @@ export function buildSettings(): BuildSettings {
     splashAdCode: env.VITE_AD_SPLASH_CODE ?? '',
     rewardAdCode: env.VITE_AD_REWARD_CODE ?? '',
     rewardAdIosCode: env.VITE_AD_REWARD_IOS_CODE ?? '',
+    securityCodePrefix: SECURITY_CODE_PREFIX.test(env.VITE_SECURITY_CODE_PREFIX ?? '')
+      ? (env.VITE_SECURITY_CODE_PREFIX as string)
+      : DEFAULT_SECURITY_CODE_PREFIX,
+    securityCodeAlphabet: env.VITE_SECURITY_CODE_ALPHABET || DEFAULT_SECURITY_CODE_ALPHABET,
   };
 }

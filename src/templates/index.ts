@@ -253,3 +253,38 @@ export { TemplateGallery, templateGallery, REFRESH_PROMPT_TAG } from './gallery/
 export type { GalleryAction, TemplateGalleryProps } from './gallery/TemplateGallery';
 export { GALLERY_TAG, templateList } from './gallery/template-list';
 export type { TemplateListOptions } from './gallery/template-list';
+export { THEME_BACKGROUND, PALETTE_COLOURS, paletteCard } from './families';
+export type { PaletteColours } from './families';
+export {
+  SECURITY_LABEL,
+  SECURITY_CODE_LENGTH,
+  PREFIXED_CODE_SYS_ID,
+  randomCode,
+  badgeCode,
+  securitySwitchedOn,
+  securityText,
+  securityStyle,
+  securityMargins,
+} from './security-code';
+export type { SecurityStyle } from './security-code';
+export { securityLine, movableSecurityLine } from './security-line';
+export { IDENTITY_MATRIX, rotationMatrix, matrixCss } from './rotation';
+export type { Matrix4 } from './rotation';
+export { rotatedStack, shiftedRotatedStack } from './rotated-stack';
+export type { ShiftOffset } from './rotated-stack';
+export {
+  SYSTEM_BADGE_SIZE,
+  UPLOADED_BADGE_FLOOR,
+  SHIPPED_LOGO_PICTURES,
+  captionRecord,
+  captionHead,
+  captionRest,
+  arcSlots,
+  badgeOpacity,
+  badgeRatio,
+  logoPictureAvailable,
+  availableLogoChoice,
+} from './system-badge-data';
+export type { SystemRecord, SystemRecordMap, ArcSlot } from './system-badge-data';
+export { SystemBadge, systemBadge, captionBadge, defaultBadge, uploadedBadge } from './system-badge';
+export type { SystemBadgeProps } from './system-badge';

@@ -30,3 +30,6 @@ export {
   paletteCardFamily,
 };
 export { colourBorder, detBar } from './vocabulary';
+export { THEME_BACKGROUND } from './theme-card';
+export { PALETTE_COLOURS, paletteCard } from './palette-card';
+export type { PaletteColours } from './palette-card';
