@@ -211,7 +211,6 @@ export {
 export type { SystemRecord, SystemRecords } from './system-records';
 export { sideOf, sideStartPosition, showsMap, badgeMargins, badgeOffset } from './watermark-layout';
 export type { Offset, PictureSide } from './watermark-layout';
-export { rotatedStack, shiftedRotatedStack } from './layer-stacks';
 export { BADGE_PLACEHOLDER_SIDE, systemBadgePlaceholder } from './system-badge-placeholder';
 export type { SystemBadgeInput } from './system-badge-placeholder';
 export {
@@ -285,6 +284,6 @@ export {
   logoPictureAvailable,
   availableLogoChoice,
 } from './system-badge-data';
-export type { SystemRecord, SystemRecordMap, ArcSlot } from './system-badge-data';
+export type { SystemRecordMap, ArcSlot } from './system-badge-data';
 export { SystemBadge, systemBadge, captionBadge, defaultBadge, uploadedBadge } from './system-badge';
 export type { SystemBadgeProps } from './system-badge';

@@ -101,7 +101,7 @@ describe('the template gallery over the watermark layer', () => {
     expect(p.tileNames()).toHaveLength(12);
 
     click(p.gallery()?.querySelector('[data-category="5"]'));
-    expect(p.tileNames()).toEqual(['5.0', '5.1']);
+    expect(p.tileNames()).toEqual(['5.0', '5.1', '5.2', '5.3', '5.4', '5.5']);
     expect(p.gallery()?.querySelector('[data-category="5"]')?.getAttribute('aria-pressed')).toBe('true');
   });
 
