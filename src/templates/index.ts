@@ -211,8 +211,6 @@ export {
 export type { SystemRecord, SystemRecords } from './system-records';
 export { sideOf, sideStartPosition, showsMap, badgeMargins, badgeOffset } from './watermark-layout';
 export type { Offset, PictureSide } from './watermark-layout';
-export { BADGE_PLACEHOLDER_SIDE, systemBadgePlaceholder } from './system-badge-placeholder';
-export type { SystemBadgeInput } from './system-badge-placeholder';
 export {
   GALLERY_STEP,
   ALL_CATEGORIES,
@@ -274,7 +272,6 @@ export type { ShiftOffset } from './rotated-stack';
 export {
   SYSTEM_BADGE_SIZE,
   UPLOADED_BADGE_FLOOR,
-  SHIPPED_LOGO_PICTURES,
   captionRecord,
   captionHead,
   captionRest,

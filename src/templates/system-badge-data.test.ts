@@ -1,10 +1,6 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RemoteImages } from '../services';
-import { LOGO_CHOICES } from './logos';
 import {
-  SHIPPED_LOGO_PICTURES,
   arcSlots,
   availableLogoChoice,
   badgeOpacity,
@@ -116,20 +112,9 @@ describe('logo availability', () => {
     expect(availableLogoChoice(id, () => true)).toBeUndefined();
   });
 
-  it('counts a remote image of the name, or a logo picture the app ships', () => {
-    expect(logoPictureAvailable('partnerMark')).toBe(false);
-    RemoteImages.set({ partnerMark: 'https://content.example.cn/logo/partner.png' });
-    expect(logoPictureAvailable('partnerMark')).toBe(true);
+  it('counts a logo picture as offered only when the configuration names a remote image for it', () => {
+    expect(logoPictureAvailable('logoLeaf')).toBe(false);
+    RemoteImages.set({ logoLeaf: 'https://content.example.cn/logo/leaf.png' });
     expect(logoPictureAvailable('logoLeaf')).toBe(true);
-  });
-
-  it('lists exactly the logo pictures that public/images holds', () => {
-    const images = join(import.meta.dirname, '..', '..', 'public', 'images');
-    for (const { picture } of Object.values(LOGO_CHOICES)) {
-      expect(SHIPPED_LOGO_PICTURES.has(picture), picture).toBe(existsSync(join(images, `${picture}.png`)));
-    }
-    for (const picture of SHIPPED_LOGO_PICTURES) {
-      expect(existsSync(join(images, `${picture}.png`)), picture).toBe(true);
-    }
   });
 });

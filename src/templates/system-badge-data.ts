@@ -95,17 +95,13 @@ export function badgeRatio(record: SystemRecord | undefined): number | undefined
  * The logo pictures the app ships under public/images. A logo choice whose picture the remote images
  * lack is still drawn from these.
  */
-export const SHIPPED_LOGO_PICTURES: ReadonlySet<string> = new Set([
-  'logoLeaf',
-  'logoHill',
-  'logoStar',
-  'logoRing',
-  'logoSail',
-]);
-
-/** Whether a logo picture can be drawn: a remote image of that name, or a logo picture the app ships. */
+/**
+ * Whether a logo picture is offered: the configuration names a remote image for it. The app's own logo
+ * pictures only stand in while a named picture loads or fails, so without a remote image the id's caption
+ * layout is drawn and every caption layout stays reachable.
+ */
 export function logoPictureAvailable(picture: string): boolean {
-  return resolveImageUrl(picture) !== undefined || SHIPPED_LOGO_PICTURES.has(picture);
+  return resolveImageUrl(picture) !== undefined;
 }
 
 /**

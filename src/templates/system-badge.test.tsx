@@ -139,10 +139,17 @@ describe('SystemBadge', () => {
   it.each([1, 2, 3, 5, 6])(
     'draws the logo of choice %i, with the code line, when its picture is there',
     (sysId) => {
-      const host = badge({ sysId });
+      const host = badge({ sysId, logoAvailable: () => true });
       expect(host.querySelector(`[data-logo-badge="${sysId}"]`)).not.toBeNull();
       expect(host.querySelector('[data-badge-layout]')).toBeNull();
       expect(codeLine(host)).toBe('防伪 LAYOUTCODE0001');
+    },
+  );
+
+  it.each([1, 2, 3, 5, 6])(
+    'draws caption layout %i while the configuration offers no logo picture',
+    (sysId) => {
+      expect(badge({ sysId }).querySelector(`[data-badge-layout="caption-${sysId}"]`)).not.toBeNull();
     },
   );
 

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LiveValues } from '../../services';
-import { buildTimeValues } from '../../templates';
+import { SYSTEM_BADGE_SIZE, buildTimeValues } from '../../templates';
 import {
   AREA,
   afterFrames,
@@ -182,18 +182,20 @@ describe('WatermarkLayerView over a 360 x 640 area', () => {
     await expect.poll(() => p.block('system')).not.toBeNull();
     await afterFrames();
     const badge = p.position('system');
-    expect(badge).toMatchObject({ width: 45, height: 45 });
-    expect(badge.x).toBeCloseTo(AREA.width - 45 - 10, 1);
-    expect(badge.y).toBeCloseTo(AREA.height - 45 - 20, 1);
-    expect(p.block('system')?.querySelector('[data-system-badge-placeholder]')).not.toBeNull();
+    expect(badge).toMatchObject({ width: SYSTEM_BADGE_SIZE, height: SYSTEM_BADGE_SIZE });
+    expect(badge.x).toBeCloseTo(AREA.width - SYSTEM_BADGE_SIZE - 10, 1);
+    expect(badge.y).toBeCloseTo(AREA.height - SYSTEM_BADGE_SIZE - 20, 1);
+    expect(p.block('system')?.querySelector('[data-system-badge="0"]')).not.toBeNull();
   });
 
   it("takes the user's edited badge record over the server's", async () => {
     const records = { '0': { opacity: 1, right: 10, bottom: 20 } };
     const templateSets = { mySysData: { '0': { opacity: 1, right: 0, bottom: 0 } } };
     const p = await open({ settings: { sy: true }, systemRecords: records, templateSets });
-    await expect.poll(() => p.block('system') && p.position('system').x).toBeCloseTo(AREA.width - 45, 1);
-    expect(p.position('system').y).toBeCloseTo(AREA.height - 45, 1);
+    await expect
+      .poll(() => p.block('system') && p.position('system').x)
+      .toBeCloseTo(AREA.width - SYSTEM_BADGE_SIZE, 1);
+    expect(p.position('system').y).toBeCloseTo(AREA.height - SYSTEM_BADGE_SIZE, 1);
   });
 
   it('shows no badge without "sy"', async () => {

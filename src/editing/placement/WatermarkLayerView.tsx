@@ -41,7 +41,9 @@ import {
   shiftedRotatedStack,
   showsMap,
   sideOf,
-  systemBadgePlaceholder,
+  SystemBadge,
+  badgeCode,
+  type SystemBadgeProps,
   withBuiltInRecord,
   type Offset,
   type OrientationRecord,
@@ -253,16 +255,16 @@ export function WatermarkLayerView(props: WatermarkLayerViewProps): ReactNode {
       blocks.push(
         <SizeReporter key="system" onSizeChanged={onSystemSize}>
           <div data-block="system" style={at(state.systemPosition)}>
-            {guardedBlock('system badge', [badgeRecord, angle], () =>
-              systemBadgePlaceholder({
-                sysId: choice.sysId,
-                angle,
-                record: badgeRecord,
-                sysData: setOf(sets, 'mySysData'),
-                sysWatermark: setOf(sets, 'mySysWatermark'),
-                records: records ?? {},
-              }),
-            )}
+            {guardedBlock('system badge', [badgeRecord, angle], () => (
+              <LiveSystemBadge
+                sysId={choice.sysId}
+                angle={angle}
+                record={badgeRecord}
+                sysData={setOf(sets, 'mySysData')}
+                sysWatermark={setOf(sets, 'mySysWatermark')}
+                records={records ?? {}}
+              />
+            ))}
           </div>
         </SizeReporter>,
       );
@@ -299,3 +301,12 @@ const centreStyle: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+
+/**
+ * The system badge with its anti-counterfeit code. The code is drawn once per badge choice, so it stays
+ * the same while the clock ticks and the layer redraws.
+ */
+function LiveSystemBadge(props: Omit<SystemBadgeProps, 'code'>) {
+  const code = useMemo(() => badgeCode(props.sysId), [props.sysId]);
+  return <SystemBadge {...props} code={code} />;
+}
