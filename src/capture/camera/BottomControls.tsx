@@ -78,11 +78,11 @@ function tabAction(controller: CameraScreenController, tab: ModeTab): () => void
     case 'tools':
       return () => controller.onToolsTab();
     case 'photo':
-      return () => controller.onPhotoTab();
+      return () => void controller.onPhotoTab();
     case 'collage':
       return () => controller.onCollageTab();
     case 'record':
-      return () => controller.onRecordTab();
+      return () => void controller.onRecordTab();
     case 'share':
       return () => controller.shareLastFile();
   }
@@ -126,7 +126,7 @@ export function buildBottomControls(state: CameraScreenState, controller: Camera
       {labelledButton('time', colour, () => controller.onTimeControl())}
       {labelledButton('watermark', colour, () => controller.onWatermarkControl())}
       {buildShutterButton(state, controller)}
-      {labelledButton('convert', colour, () => controller.switchLens())}
+      {labelledButton('convert', colour, () => void controller.switchLens())}
       {labelledButton('address', colour, () => controller.onAddressControl())}
     </div>
   );

@@ -131,7 +131,7 @@ function Body({ state, controller }: { state: CameraScreenState; controller: Cam
         ? layer(
             7,
             { left: 0, right: 0, top: 0, background: 'rgba(255, 255, 255, 0.94)' },
-            <PermissionSheet onGranted={(key) => controller.onPermissionGranted(key)} />,
+            <PermissionSheet onGranted={(key) => void controller.onPermissionGranted(key)} />,
           )
         : null}
       {layer(

@@ -133,7 +133,7 @@ export function SettingsBar({
         settingButton(
           key,
           settingIndex(state, key),
-          key === 'flash' && !flashTappable(state) ? undefined : () => controller.tapSetting(key),
+          key === 'flash' && !flashTappable(state) ? undefined : () => void controller.tapSetting(key),
         ),
       )}
     </header>

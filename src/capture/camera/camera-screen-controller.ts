@@ -358,9 +358,9 @@ export class CameraScreenController {
   }
 
   /** "镜头": the other lens at the same preset. */
-  switchLens(): void {
+  switchLens(): Promise<void> {
     const { presetIndex, lensIndex } = this.current;
-    void this.startCamera(presetIndex, lensIndex === 1 ? 0 : 1);
+    return this.startCamera(presetIndex, lensIndex === 1 ? 0 : 1);
   }
 
   /** The aspect changed: the photo size and the preview follow. */
@@ -372,7 +372,7 @@ export class CameraScreenController {
   // ---- The settings bar -------------------------------------------------------------------------------
 
   /** A settings-bar tap: the setting moves to its next index. */
-  tapSetting(key: SettingKey): void {
+  tapSetting(key: SettingKey): Promise<void> {
     const state = this.current;
     const index = {
       screen: state.aspectIndex,
@@ -381,10 +381,11 @@ export class CameraScreenController {
       flash: state.flashIndex,
     }[key];
     const offered = key === 'flash' ? offeredFlashIndices(state) : undefined;
-    this.onSettingChanged(key, nextSettingIndex(key, index, offered));
+    return this.onSettingChanged(key, nextSettingIndex(key, index, offered));
   }
 
-  onSettingChanged(key: SettingKey, index: number): void {
+  /** A setting moved to an index; resolves when the camera has followed. */
+  async onSettingChanged(key: SettingKey, index: number): Promise<void> {
     switch (key) {
       case 'screen':
         this.update((state) => ({
@@ -395,13 +396,13 @@ export class CameraScreenController {
         this.relayoutPreview();
         return;
       case 'resolution':
-        void this.startCamera(index, this.current.lensIndex);
+        await this.startCamera(index, this.current.lensIndex);
         return;
       case 'time':
         this.update({ timerIndex: index });
         return;
       case 'flash':
-        void this.setFlashMode(index);
+        await this.setFlashMode(index);
         return;
     }
   }
@@ -409,7 +410,7 @@ export class CameraScreenController {
   // ---- Modes --------------------------------------------------------------------------------------------
 
   /** Enters photo (true) or record mode: the layout, the toast, and the camera at the mode's preset. */
-  switchCaptureMode(photo: boolean): void {
+  switchCaptureMode(photo: boolean): Promise<void> {
     this.update((state) =>
       withLayout(
         {
@@ -422,19 +423,21 @@ export class CameraScreenController {
     );
     showToast(photo ? PHOTO_MODE_TOAST : RECORD_MODE_TOAST);
     const index = photo ? this.current.presetIndex : recordingPresetIndex();
-    void this.startCamera(index, this.current.lensIndex);
+    return this.startCamera(index, this.current.lensIndex);
   }
 
-  onPhotoTab(): void {
+  /** "拍照"; ignored while a recording runs. */
+  async onPhotoTab(): Promise<void> {
     if (this.current.recording) return;
     this.update({ toolsOpen: false });
-    this.switchCaptureMode(true);
+    await this.switchCaptureMode(true);
   }
 
-  onRecordTab(): void {
+  /** "录像"; ignored while a recording runs. */
+  async onRecordTab(): Promise<void> {
     if (this.current.recording) return;
     this.update({ toolsOpen: false });
-    this.switchCaptureMode(false);
+    await this.switchCaptureMode(false);
   }
 
   onCollageTab(): void {
@@ -464,18 +467,18 @@ export class CameraScreenController {
 
   onShutterPressed(): void {
     if (getSetting('camera') !== true) {
-      requestCameraAccess((key) => this.onPermissionGranted(key));
+      requestCameraAccess((key) => void this.onPermissionGranted(key));
       return;
     }
     showToast(this.current.captureSettings.model === 'record' ? RECORD_PENDING_TOAST : PHOTO_PENDING_TOAST);
   }
 
   /** A permission the screen asked for was granted: the camera starts, the location is fetched. */
-  onPermissionGranted(key: AppPermission): void {
-    if (key === 'location') void this.locateHere();
+  async onPermissionGranted(key: AppPermission): Promise<void> {
+    if (key === 'location') await this.locateHere();
     if (key === 'camera') {
       this.followCameraFlag();
-      void this.startCamera(this.current.presetIndex, this.current.lensIndex);
+      await this.startCamera(this.current.presetIndex, this.current.lensIndex);
     }
   }
 
