@@ -1,7 +1,7 @@
 // Public names of this layer; other folders import from here.
 export {};
 export { startCaptureScreen } from './capture-start';
-export { CameraScreen } from './camera/CameraScreen';
+export { CameraScreen, watermarkLayer } from './camera/CameraScreen';
 export type { CameraScreenProps } from './camera/CameraScreen';
 export {
   CameraScreenController,

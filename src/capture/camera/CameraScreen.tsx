@@ -41,6 +41,26 @@ function itemEditorStandIn(controller: CameraScreenController): ReactNode {
   );
 }
 
+/**
+ * The live watermark over the preview, as large as the preview (in record mode too, so the burnt-in
+ * watermark is not squeezed), built again whenever the layer identity changes. What it draws is what the
+ * layer capture takes.
+ */
+export function watermarkLayer(state: CameraScreenState, onReport: (value: true | null) => void): ReactNode {
+  if (!state.templateCatalogue || state.editingTemplate === true) return null;
+  return (
+    <div data-layer-capture="" style={{ pointerEvents: 'none' }}>
+      <WatermarkLayerView
+        key={state.layerIdentity}
+        catalogue={state.templateCatalogue}
+        areaSize={state.layerSize}
+        template={state.editedTemplate}
+        onWatermarkTap={onReport}
+      />
+    </div>
+  );
+}
+
 function layer(zIndex: number, style: CSSProperties, children: ReactNode, testId?: string): ReactNode {
   return (
     <div data-testid={testId} style={{ position: 'absolute', zIndex, ...style }}>
@@ -103,15 +123,7 @@ function Body({ state, controller }: { state: CameraScreenState; controller: Cam
               height: state.layerSize.height,
               pointerEvents: 'none',
             },
-            <div data-layer-capture="" style={{ pointerEvents: 'none' }}>
-              <WatermarkLayerView
-                key={state.layerIdentity}
-                catalogue={state.templateCatalogue}
-                areaSize={state.layerSize}
-                template={state.editedTemplate}
-                onWatermarkTap={(value) => controller.onWatermarkReport(value)}
-              />
-            </div>,
+            watermarkLayer(state, (value) => controller.onWatermarkReport(value)),
             'camera-watermark-layer',
           )
         : null}
