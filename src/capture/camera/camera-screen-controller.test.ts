@@ -297,3 +297,25 @@ describe('modes and settings', () => {
     expect(screen.state.get()).toMatchObject({ toolsOpen: false, collageMode: false });
   });
 });
+
+describe('two screens on one camera', () => {
+  it('shows the standby view on the screen whose start another screen overtook', async () => {
+    const camera = new MemoryCamera();
+    const { screen: first } = await openScreen(camera);
+    camera.holdOpens = true;
+    const switching = first.switchLens();
+    await vi.waitFor(() => expect(camera.waitingOpens).toBe(1));
+    const second = new CameraScreenController({ camera });
+    second.attach();
+    second.setShown(true);
+    await vi.waitFor(() => expect(second.state.get().status).toBe('starting'));
+    camera.finishOpen();
+    await switching;
+    expect(first.state.get().status).toBe('standby');
+    await vi.waitFor(() => expect(camera.waitingOpens).toBe(1));
+    camera.finishOpen();
+    await vi.waitFor(() => expect(second.state.get().status).toBe('running'));
+    expect(camera.openStreams).toBe(1);
+    second.detach();
+  });
+});

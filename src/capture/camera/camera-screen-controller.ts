@@ -206,13 +206,14 @@ export class CameraScreenController {
     try {
       session = await this.camera.start({ lens, width: size.width, height: size.height }, pending.signal);
     } catch (error) {
+      // Our own newer start (or the release) took its place: that one draws the screen.
+      if (this.pendingStart !== pending) return;
+      this.pendingStart = undefined;
+      this.update({ status: 'standby', stream: undefined });
+      // A start of another screen took the camera: the standby view offers it back, without a message.
       if (error instanceof CameraStartSupersededError) return;
       diagnosticLog(cameraLogLine('start', error));
-      if (this.pendingStart === pending) {
-        this.pendingStart = undefined;
-        this.update({ status: 'standby', stream: undefined });
-        showToast(cameraMessage(error));
-      }
+      showToast(cameraMessage(error));
       return;
     }
     if (this.pendingStart !== pending || !this.attached) {
