@@ -111,41 +111,53 @@ export function SidePanel({
 }) {
   const content = sidePanelContent(state);
   return (
+    // The panel stands on its place above the bottom panel; where the preview is too short for it (1:1),
+    // "safe" alignment moves it down rather than past the top of the screen's body.
     <div
-      data-testid="camera-side-panel"
       style={{
         position: 'absolute',
         right: 0,
+        top: 0,
         bottom: sidePanelBottom(state.bottomPanelStyle),
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
-        width: content ? PANEL_WIDTH : 0,
-        paddingBottom: content ? 10 : 0,
-        borderRadius: 8,
-        pointerEvents: 'auto',
-        background: content ? cssColour(0x42000000) : 'transparent',
+        justifyContent: 'safe flex-end',
+        pointerEvents: 'none',
       }}
     >
-      {content ? (
-        <>
-          {content.stepper
-            ? stepper(content.stepper, content.stepper === 'zoom' ? state.zoom : state.exposure, (delta) =>
-                controller.step(content.stepper!, delta),
-              )
-            : null}
-          {content.switchLabel
-            ? panelButton(content.switchLabel === '改变曝光' ? Sun : ZoomIn, content.switchLabel, () =>
-                controller.switchStepper(),
-              )
-            : null}
-          {panelButton(RefreshCw, '重启相机', () => void controller.resetCamera())}
-          {content.collageTemplates
-            ? panelButton(LayoutGrid, '拼图模版', () => controller.onCollageTemplates())
-            : null}
-          {panelButton(MapPin, '当前位置', () => void controller.locateHere())}
-        </>
-      ) : null}
+      <div
+        data-testid="camera-side-panel"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          width: content ? PANEL_WIDTH : 0,
+          paddingBottom: content ? 10 : 0,
+          borderRadius: 8,
+          pointerEvents: 'auto',
+          background: content ? cssColour(0x42000000) : 'transparent',
+        }}
+      >
+        {content ? (
+          <>
+            {content.stepper
+              ? stepper(content.stepper, content.stepper === 'zoom' ? state.zoom : state.exposure, (delta) =>
+                  controller.step(content.stepper!, delta),
+                )
+              : null}
+            {content.switchLabel
+              ? panelButton(content.switchLabel === '改变曝光' ? Sun : ZoomIn, content.switchLabel, () =>
+                  controller.switchStepper(),
+                )
+              : null}
+            {panelButton(RefreshCw, '重启相机', () => void controller.resetCamera())}
+            {content.collageTemplates
+              ? panelButton(LayoutGrid, '拼图模版', () => controller.onCollageTemplates())
+              : null}
+            {panelButton(MapPin, '当前位置', () => void controller.locateHere())}
+          </>
+        ) : null}
+      </div>
     </div>
   );
 }
