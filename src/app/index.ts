@@ -34,4 +34,3 @@ export {
   CAMERA_TAB,
 } from './home/home-layout';
 export type { TilePlace } from './home/home-layout';
-export { CapturePlaceholder } from './pages/CapturePlaceholder';

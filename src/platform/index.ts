@@ -56,3 +56,33 @@ export type {
 } from './ad-sdk';
 export { BrowserDeviceMotion, MemoryDeviceMotion, deviceMotion, useDeviceMotion } from './device-motion';
 export type { DeviceMotionPlugin, MotionReading, MotionListener, MotionUnavailable } from './device-motion';
+export {
+  CAMERA_FLASH_MODES,
+  CameraError,
+  CameraUnavailableError,
+  CameraStartSupersededError,
+  CameraReleasedError,
+  CameraControlUnsupportedError,
+  CameraValueOutOfBoundsError,
+  snapToStep,
+  SerialCamera,
+  BrowserCameraBackend,
+  MemoryCamera,
+  FULL_CAMERA_CAPABILITIES,
+  MEMORY_FRAME_COLOUR,
+  cameraPlatform,
+  useCameraPlatform,
+} from './camera';
+export type {
+  CameraFlashMode,
+  CameraRange,
+  CameraCapabilities,
+  CameraFrameSize,
+  CameraStartRequest,
+  CameraErrorCode,
+  OpenedCamera,
+  CameraBackend,
+  CameraSession,
+  CameraPlatform,
+  MemoryCameraOptions,
+} from './camera';

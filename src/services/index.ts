@@ -143,3 +143,4 @@ export {
   APP_NAME,
 } from './ads';
 export type { AdSlots } from './ads';
+export { syncPermissionFlags } from './permission-flags';

@@ -113,3 +113,5 @@ export {
   showVideoAdNow,
   useVideoAdSchedule,
 } from './ads/video-ad-schedule';
+export { PageCovered, usePageCovered, useDocumentVisible, usePageShown } from './navigation/page-shown';
+export { MANUAL_ICON } from './page-frame/PageFrame';

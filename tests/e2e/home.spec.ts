@@ -77,51 +77,67 @@ const permissionRows = (page: Page) =>
     .locator('[data-route="/camera"] [data-permission]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-permission')));
 
-test('the camera prompt comes first, then the browser grants and "camera" is recorded', async ({ page }) => {
-  await agree(page);
-  await page.getByRole('button', { name: '水 印 拍 照' }).click();
-  const camera = page.locator('[data-route="/camera"]');
-  await expect(camera.getByTestId('permission-sheet')).toBeVisible();
-  expect(await permissionRows(page)).toEqual(['storage', 'microphone', 'camera', 'location']);
+// The camera screen records every permission the browser already reports as granted when it opens, so
+// these tests start without the context's grants: the fake media UI still answers a camera or microphone
+// request with a grant, as a user tapping "allow" would.
+test.describe('with nothing granted before', () => {
+  test.use({ permissions: [] });
 
-  // Refusing the prompt stores nothing, so it comes again.
-  const prompt = page.getByRole('region', { name: '温情提示' });
-  await camera.getByRole('button', { name: '拍照', exact: true }).click();
-  await expect(prompt).toContainText('APP需要获取设备的相机权限,\n用以拍摄照片或录制视频');
-  await prompt.getByRole('button', { name: '不同意' }).click();
-  await expect(prompt).toHaveCount(0);
-  expect(Object.keys((await storedMap(page, 'MyConPermission')) as object).sort()).toEqual([
-    'agree',
-    'openAd',
-  ]);
+  test('the camera prompt comes first, then the browser grants and "camera" is recorded', async ({
+    page,
+  }) => {
+    await agree(page);
+    await page.getByRole('button', { name: '水 印 拍 照' }).click();
+    const camera = page.locator('[data-route="/camera"]');
+    await expect(camera.getByTestId('permission-sheet')).toBeVisible();
+    expect(await permissionRows(page)).toEqual(['storage', 'microphone', 'camera', 'location']);
 
-  // Agreeing asks the browser (which grants here); only that grant records "camera".
-  await camera.getByRole('button', { name: '拍照', exact: true }).click();
-  await prompt.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(prompt).toHaveCount(0);
-  await expect.poll(() => storedMap(page, 'MyConPermission')).toMatchObject({ camera: true });
-  expect(Object.keys((await storedMap(page, 'MyConPermission')) as object).sort()).toEqual([
-    'agree',
-    'camera',
-    'openAd',
-  ]);
-  await expect(page.locator('[data-overlay-tag="permission"]')).toHaveCount(0);
-  await expect.poll(() => permissionRows(page)).toEqual(['storage', 'microphone', 'location']);
-  await camera.getByRole('button', { name: '拍照', exact: true }).click();
-  await expect(page.getByRole('status')).toHaveText('相机权限已开启');
+    // Refusing the prompt stores nothing, so it comes again.
+    const prompt = page.getByRole('region', { name: '温情提示' });
+    await camera.getByRole('button', { name: '快门' }).click();
+    await expect(prompt).toContainText('APP需要获取设备的相机权限,\n用以拍摄照片或录制视频');
+    await prompt.getByRole('button', { name: '不同意' }).click();
+    await expect(prompt).toHaveCount(0);
+    expect(Object.keys((await storedMap(page, 'MyConPermission')) as object).sort()).toEqual([
+      'agree',
+      'openAd',
+    ]);
+
+    // Agreeing asks the browser (which grants here); only that grant records "camera".
+    await camera.getByRole('button', { name: '快门' }).click();
+    await prompt.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(prompt).toHaveCount(0);
+    await expect.poll(() => storedMap(page, 'MyConPermission')).toMatchObject({ camera: true });
+    // The grant starts the camera, which records the resolution it started with.
+    await expect(camera.getByTestId('camera-screen')).toHaveAttribute('data-camera', 'running');
+    expect(Object.keys((await storedMap(page, 'MyConPermission')) as object).sort()).toEqual([
+      'agree',
+      'camera',
+      'openAd',
+      'resolution',
+    ]);
+    await expect(page.locator('[data-overlay-tag="permission"]')).toHaveCount(0);
+    await expect.poll(() => permissionRows(page)).toEqual(['storage', 'microphone', 'location']);
+    await camera.getByRole('button', { name: '快门' }).click();
+    await expect(page.getByRole('status')).toHaveText('拍照功能即将开放');
+  });
 });
 
-test('a tap on the permission sheet asks for each missing permission in turn', async ({ page }) => {
-  await agree(page);
-  await page.getByRole('button', { name: '水 印 拍 照' }).click();
-  const sheet = page.locator('[data-route="/camera"]').getByTestId('permission-sheet');
-  await sheet.getByText('点我一键设置权限').click();
-  // Location, microphone and camera are granted by the browser here; once camera and location are, the
-  // sheet is gone.
-  await expect(sheet).toHaveCount(0);
-  const settings = (await storedMap(page, 'MyConPermission')) as Record<string, unknown>;
-  expect(settings).toMatchObject({ location: true, microphone: true, camera: true });
-  await expect(page.locator('[data-overlay-tag="permission"]')).toHaveCount(0);
+test.describe('with location granted before', () => {
+  test.use({ permissions: ['geolocation'] });
+
+  test('a tap on the permission sheet asks for each missing permission in turn', async ({ page }) => {
+    await agree(page);
+    await page.getByRole('button', { name: '水 印 拍 照' }).click();
+    const sheet = page.locator('[data-route="/camera"]').getByTestId('permission-sheet');
+    await sheet.getByText('点我一键设置权限').click();
+    // Location was granted before and is recorded when the screen opens; microphone and camera are granted
+    // by the browser here; once camera and location are, the sheet is gone.
+    await expect(sheet).toHaveCount(0);
+    const settings = (await storedMap(page, 'MyConPermission')) as Record<string, unknown>;
+    expect(settings).toMatchObject({ location: true, microphone: true, camera: true });
+    await expect(page.locator('[data-overlay-tag="permission"]')).toHaveCount(0);
+  });
 });
 
 test('an hour after consent, with no ad SDK in the browser, the splash ad leaves the home screen usable', async ({

@@ -2,7 +2,7 @@
 // the 200 ms it takes to slide out. Only the top page takes input.
 import { useEffect, useMemo, useState } from 'react';
 import { AppStyle, useStore } from '../../services';
-import { PAGE_TRANSITION_MS, cssColour, type AppNavigator, type PageEntry } from '../../ui';
+import { PAGE_TRANSITION_MS, PageCovered, cssColour, type AppNavigator, type PageEntry } from '../../ui';
 import { openRoute } from './routes';
 
 function Page({ entry, className, covered }: { entry: PageEntry; className?: string; covered: boolean }) {
@@ -25,7 +25,7 @@ function Page({ entry, className, covered }: { entry: PageEntry; className?: str
         animationDuration: `${PAGE_TRANSITION_MS}ms`,
       }}
     >
-      {route.page}
+      <PageCovered.Provider value={covered}>{route.page}</PageCovered.Provider>
     </div>
   );
 }

@@ -1,9 +1,9 @@
 // The route table: route name to screen builder. The first two screens take no arguments; the others get
 // the route's argument map.
 import type { ReactNode } from 'react';
+import { CameraScreen } from '../../capture';
 import { diagnosticLog } from '../../platform';
 import { TabPage } from '../home/TabPage';
-import { CapturePlaceholder } from '../pages/CapturePlaceholder';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
 import { StartPage } from '../splash/StartPage';
 import type { RouteArguments, RouteSettings } from '../../ui';
@@ -12,7 +12,7 @@ export type RouteBuilder = (routeArguments: RouteArguments) => ReactNode;
 
 export const RouteTable: Readonly<Record<string, RouteBuilder>> = {
   '/': () => <StartPage />,
-  '/camera': () => <CapturePlaceholder />,
+  '/camera': () => <CameraScreen />,
   '/default': (routeArguments) => <TabPage routeArguments={routeArguments} />,
   '/puzzle': (routeArguments) => (
     <PlaceholderPage title="自主拼图" ownKey="puzzlePic" routeArguments={routeArguments} />

@@ -1,25 +1,19 @@
 // The start-up steps the screens run when they start: analytics on the home screen, the permission flags
 // on the capture screens, the WeChat registration in the login view.
 import {
-  APP_PERMISSIONS,
   analyticsSdk,
   diagnosticLog,
   errorText,
-  lockPortrait,
-  permissionsPlatform,
   weChatSdk,
   type AnalyticsSdk,
-  type PermissionsPlatform,
   type WeChatResponse,
   type WeChatSdk,
 } from '../../platform';
 import {
   RemoteConfiguration,
   buildSettings,
-  getSetting,
   isBlank,
   loadRemoteConfiguration,
-  setSetting,
   type RemoteConfigurationHooks,
 } from '../../services';
 
@@ -36,21 +30,6 @@ export function startAnalytics(sdk: AnalyticsSdk = analyticsSdk(), key = buildSe
   } catch (error) {
     diagnosticLog(`analytics start failed: ${errorText(error)}`);
   }
-}
-
-/**
- * Records each permission the browser reports as granted as a true flag in the settings map. Nothing is
- * asked of the user, and a denied or unknown status changes nothing: a flag once true stays true.
- */
-export async function syncPermissionFlags(
-  platform: PermissionsPlatform = permissionsPlatform(),
-): Promise<void> {
-  const states = await Promise.all(
-    APP_PERMISSIONS.map((name) => platform.status(name).catch(() => 'prompt' as const)),
-  );
-  APP_PERMISSIONS.forEach((name, index) => {
-    if (states[index] === 'granted' && getSetting(name) !== true) void setSetting(name, true);
-  });
 }
 
 /**
@@ -83,11 +62,7 @@ export function startHome(hooks: RemoteConfigurationHooks = {}): void {
   void loadRemoteConfiguration(hooks);
 }
 
-/**
- * The start steps every capture screen shares: the permission flags and the portrait lock again. The ad
- * schedule and the template-data fetch join here.
- */
-export function startCaptureScreen(): void {
-  void syncPermissionFlags();
-  void lockPortrait();
-}
+// The capture screens' shared start lives with them in src/capture, and the permission flags' sync in
+// src/services, so the screens below the app layer can run them; the app keeps the names it exported.
+export { syncPermissionFlags } from '../../services';
+export { startCaptureScreen } from '../../capture';

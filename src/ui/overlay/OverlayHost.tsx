@@ -30,7 +30,10 @@ export function OverlayHost({ layer = overlayLayer }: { layer?: OverlayLayer }) 
           style={{
             position: 'fixed',
             inset: 0,
-            zIndex: 1000,
+            // A toast stays above the dialogs and lets every tap through to what lies under it: a mode
+            // switch's toast must not hold the shutter for its two seconds.
+            zIndex: entry.isToast ? 1001 : 1000,
+            pointerEvents: entry.isToast ? 'none' : undefined,
             display: 'flex',
             flexDirection: 'column',
             background: cssColour(entry.maskColour),

@@ -1,8 +1,10 @@
 import { isValidElement, type ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormatError, ScreenSize } from '../../services';
 import { overlayLayer, TOAST_TAG } from './overlay-layer';
 import { showToast } from './toast';
+import { OverlayHost } from './OverlayHost';
 
 type ToastBox = ReactElement<{ children: string; style: Record<string, unknown> }>;
 
@@ -88,5 +90,19 @@ describe('showToast', () => {
     showToast('保存成功!');
     expect(() => showToast('x', { textColour: 'not a colour' })).toThrow(FormatError);
     expect(shownToasts().map((toast) => toast.props.children)).toEqual(['保存成功!']);
+  });
+});
+
+describe('the toast in the overlay host', () => {
+  it('lets taps through to the page and stays above a dialog shown after it', () => {
+    showToast('已进入拍照模式');
+    overlayLayer.show('dialog', { tag: 'edit' });
+    const html = renderToStaticMarkup(<OverlayHost layer={overlayLayer} />);
+    const toast = /<div[^>]*data-overlay-tag="tips"[^>]*>/.exec(html)?.[0] ?? '';
+    const dialog = /<div[^>]*data-overlay-tag="edit"[^>]*>/.exec(html)?.[0] ?? '';
+    expect(toast).toContain('pointer-events:none');
+    expect(toast).toContain('z-index:1001');
+    expect(dialog).not.toContain('pointer-events');
+    expect(dialog).toContain('z-index:1000');
   });
 });

@@ -1,0 +1,142 @@
+// The controls below the preview: the control row (时间, 水印, the shutter, 镜头, 地址) or, while "更多" is
+// on, the shortcut bar to the other screens; under it the mode bar.
+import type { ReactNode } from 'react';
+import { ScreenSize } from '../../services';
+import { featureIcon, labelledButton, shortcutBar } from '../../ui';
+import type { CameraScreenController } from './camera-screen-controller';
+import {
+  barButtonColour,
+  modeBarEntries,
+  shutterName,
+  type CameraScreenState,
+  type ModeTab,
+} from './camera-state';
+
+export const SHUTTER_SIZE = 68;
+
+/** One mode-bar button filling its flex share: red and heavy when highlighted. */
+export function buildBarButton(
+  label: string,
+  panelColour: string,
+  action: () => void,
+  flex = 1,
+  highlighted?: boolean,
+  fontSize = 12,
+): ReactNode {
+  return (
+    <button
+      key={label}
+      type="button"
+      className="qh-ink"
+      data-highlighted={highlighted === true || undefined}
+      onClick={action}
+      style={{
+        flex: `${flex} 1 0`,
+        minWidth: 0,
+        padding: '6px 0',
+        border: 'none',
+        background: 'transparent',
+        font: 'inherit',
+        cursor: 'pointer',
+        fontSize,
+        fontWeight: highlighted ? 900 : 200,
+        color: `#${barButtonColour(highlighted === true, panelColour)}`,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export function buildShutterButton(state: CameraScreenState, controller: CameraScreenController): ReactNode {
+  const name = shutterName(state);
+  return (
+    <button
+      type="button"
+      className="qh-ink"
+      aria-label="快门"
+      data-shutter={name}
+      onClick={() => controller.onShutterPressed()}
+      style={{
+        display: 'flex',
+        width: SHUTTER_SIZE,
+        height: SHUTTER_SIZE,
+        padding: 0,
+        border: 'none',
+        borderRadius: SHUTTER_SIZE / 2,
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      {featureIcon(name, state.bottomPanelStyle.bg, SHUTTER_SIZE)}
+    </button>
+  );
+}
+
+function tabAction(controller: CameraScreenController, tab: ModeTab): () => void {
+  switch (tab) {
+    case 'tools':
+      return () => controller.onToolsTab();
+    case 'photo':
+      return () => void controller.onPhotoTab();
+    case 'collage':
+      return () => controller.onCollageTab();
+    case 'record':
+      return () => void controller.onRecordTab();
+    case 'share':
+      return () => controller.shareLastFile();
+  }
+}
+
+export function buildModeBar(state: CameraScreenState, controller: CameraScreenController): ReactNode {
+  const colour = state.bottomPanelStyle.bg;
+  const entries = modeBarEntries(state);
+  const buttons = entries.map((entry) =>
+    buildBarButton(
+      entry.label,
+      colour,
+      tabAction(controller, entry.tab),
+      entry.flex,
+      entry.highlighted,
+      entry.fontSize,
+    ),
+  );
+  return (
+    <nav
+      aria-label="模式"
+      data-testid="camera-mode-bar"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 15 }}
+    >
+      {buttons.slice(0, 3)}
+      <span style={{ height: 50 }} />
+      {buttons.slice(3)}
+    </nav>
+  );
+}
+
+export function buildBottomControls(state: CameraScreenState, controller: CameraScreenController): ReactNode {
+  const colour = state.bottomPanelStyle.bg;
+  const controlRow = state.toolsOpen ? (
+    shortcutBar(colour, 'camera')
+  ) : (
+    <div
+      data-testid="camera-control-row"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}
+    >
+      {labelledButton('time', colour, () => controller.onTimeControl())}
+      {labelledButton('watermark', colour, () => controller.onWatermarkControl())}
+      {buildShutterButton(state, controller)}
+      {labelledButton('convert', colour, () => void controller.switchLens())}
+      {labelledButton('address', colour, () => controller.onAddressControl())}
+    </div>
+  );
+  return (
+    <div
+      data-testid="camera-controls"
+      style={{ display: 'flex', flexDirection: 'column', width: ScreenSize.get().width, maxWidth: '100%' }}
+    >
+      {controlRow}
+      {buildModeBar(state, controller)}
+    </div>
+  );
+}

@@ -1,0 +1,191 @@
+// Route "/camera": the live preview with the watermark layer over it, the settings bar, the side panel,
+// the controls and the mode bar. The layers, bottom to top: preview, bottom panel, watermark layer (raised
+// above everything once the screen is tapped), capture badge, side panel, permission sheet, controls.
+import { useEffect, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { WatermarkLayerView } from '../../editing';
+import type { CameraPlatform } from '../../platform';
+import { AppStyle, SettingsMap, useStore } from '../../services';
+import {
+  PermissionSheet,
+  cssColour,
+  linkButton,
+  permissionSheetShown,
+  plainText,
+  usePageShown,
+  useVideoAdSchedule,
+} from '../../ui';
+import { buildBottomControls } from './BottomControls';
+import { CameraPreview } from './CameraPreview';
+import { captureBadgeTop } from './camera-layout';
+import { CameraScreenController } from './camera-screen-controller';
+import { isPhotoMode, type CameraScreenState } from './camera-state';
+import { CaptureBadge } from './capture-badge';
+import { SettingsBar } from './SettingsBar';
+import { SidePanel } from './SidePanel';
+
+/** Where a tap belongs to a control (or the watermark) and not to the screen's body. */
+const CONTROL_SELECTOR = 'button, a, input, [role="button"], [data-block]';
+
+/** The item editor's place while it is still to be built: its title and a way back to the controls. */
+function itemEditorStandIn(controller: CameraScreenController): ReactNode {
+  return (
+    <section
+      aria-label="水印编辑"
+      data-testid="item-editor-placeholder"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}
+    >
+      {plainText('水印编辑', 16, { weight: 600 })}
+      {plainText('该功能即将开放', 12, { colour: AppStyle.text.light })}
+      {linkButton('返回', () => controller.onItemEditorResult({ editType: false }), 14)}
+    </section>
+  );
+}
+
+/**
+ * The live watermark over the preview, as large as the preview (in record mode too, so the burnt-in
+ * watermark is not squeezed), built again whenever the layer identity changes. What it draws is what the
+ * layer capture takes.
+ */
+export function watermarkLayer(state: CameraScreenState, onReport: (value: true | null) => void): ReactNode {
+  if (!state.templateCatalogue || state.editingTemplate === true) return null;
+  return (
+    <div data-layer-capture="" style={{ pointerEvents: 'none' }}>
+      <WatermarkLayerView
+        key={state.layerIdentity}
+        catalogue={state.templateCatalogue}
+        areaSize={state.layerSize}
+        template={state.editedTemplate}
+        onWatermarkTap={onReport}
+      />
+    </div>
+  );
+}
+
+function layer(zIndex: number, style: CSSProperties, children: ReactNode, testId?: string): ReactNode {
+  return (
+    <div data-testid={testId} style={{ position: 'absolute', zIndex, ...style }}>
+      {children}
+    </div>
+  );
+}
+
+function Body({ state, controller }: { state: CameraScreenState; controller: CameraScreenController }) {
+  const settings = useStore(SettingsMap);
+  const permitted = settings.camera === true;
+  const panel = state.bottomPanelStyle;
+  const photo = isPhotoMode(state);
+  const editing = state.editingTemplate === true && state.templateCatalogue !== undefined;
+  const onTap = (event: MouseEvent) => {
+    if ((event.target as Element).closest(CONTROL_SELECTOR)) return;
+    controller.onBodyTap();
+  };
+  return (
+    // A tap on the body is a plain gesture, not a control of its own: the controls are its buttons.
+    <div
+      data-testid="camera-body"
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: state.topInset,
+        bottom: 0,
+        overflow: 'hidden',
+        background: cssColour(AppStyle.background.color),
+      }}
+    >
+      {layer(
+        1,
+        { left: 0, top: 0 },
+        <CameraPreview
+          permitted={permitted}
+          status={state.status}
+          stream={state.stream}
+          lensIndex={state.lensIndex}
+          width={state.layerSize.width}
+          height={state.previewHeight}
+          onRestart={() => void controller.startCamera(state.presetIndex, state.lensIndex)}
+        />,
+      )}
+      {layer(
+        2,
+        { left: 0, right: 0, bottom: panel.bottom, height: panel.height, background: cssColour(panel.bg) },
+        null,
+        'camera-bottom-panel',
+      )}
+      {state.templateCatalogue && state.editingTemplate !== true
+        ? layer(
+            state.layerOnTop ? 9 : 4,
+            {
+              left: 0,
+              top: 0,
+              width: state.layerSize.width,
+              height: state.layerSize.height,
+              pointerEvents: 'none',
+            },
+            watermarkLayer(state, (value) => controller.onWatermarkReport(value)),
+            'camera-watermark-layer',
+          )
+        : null}
+      {state.captureSettings.timer ? (
+        <div style={{ position: 'absolute', zIndex: 5, inset: 0, pointerEvents: 'none' }}>
+          <CaptureBadge
+            counters={controller.counters}
+            model={state.captureSettings.model}
+            offset={captureBadgeTop(photo, state.previewHeight, state.topInset)}
+          />
+        </div>
+      ) : null}
+      <div style={{ position: 'absolute', zIndex: 6, inset: 0, pointerEvents: 'none' }}>
+        <SidePanel state={state} controller={controller} />
+      </div>
+      {permissionSheetShown(settings)
+        ? layer(
+            7,
+            { left: 0, right: 0, top: 0, background: 'rgba(255, 255, 255, 0.94)' },
+            <PermissionSheet onGranted={(key) => void controller.onPermissionGranted(key)} />,
+          )
+        : null}
+      {layer(
+        8,
+        { left: 0, right: 0, bottom: panel.bottom },
+        editing ? itemEditorStandIn(controller) : buildBottomControls(state, controller),
+      )}
+    </div>
+  );
+}
+
+export interface CameraScreenProps {
+  /** The camera the screen runs (tests); the process-wide one unless given. */
+  camera?: CameraPlatform;
+}
+
+export function CameraScreen({ camera }: CameraScreenProps = {}) {
+  const [controller] = useState(() => new CameraScreenController({ camera }));
+  const state = useStore(controller.state);
+  const shown = usePageShown();
+  useVideoAdSchedule();
+  useEffect(() => {
+    controller.attach();
+    return () => controller.detach();
+  }, [controller]);
+  useEffect(() => controller.setShown(shown), [controller, shown]);
+  return (
+    <div
+      data-testid="camera-screen"
+      data-camera={state.status}
+      data-model={state.captureSettings.model}
+      data-lens={state.lensIndex}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: cssColour(AppStyle.background.color),
+      }}
+    >
+      <SettingsBar state={state} controller={controller} />
+      <Body state={state} controller={controller} />
+    </div>
+  );
+}

@@ -1,0 +1,551 @@
+// The camera screen's service object: it owns the camera session (a live resource, outside React state)
+// and the screen's state record, which it changes through the pure rules of camera-state.ts. One per
+// screen; `attach` when the screen opens, `detach` when it closes, `setShown` as it is covered, hidden and
+// shown again. Answers that arrive after the screen was left change nothing.
+import {
+  CameraStartSupersededError,
+  cameraPlatform,
+  diagnosticLog,
+  errorText,
+  type AppPermission,
+  type CameraPlatform,
+  type CameraSession,
+} from '../../platform';
+import {
+  CAPTURE_SIZES,
+  FLASH_MODES,
+  RemoteConfiguration,
+  ScreenPadding,
+  ScreenSize,
+  SettingsMap,
+  createStore,
+  fetchTemplateCatalogue,
+  getSetting,
+  isBlank,
+  locateWithToasts,
+  previewSize,
+  setResolution,
+  toInt,
+  type Store,
+  type TemplateCatalogue,
+} from '../../services';
+import {
+  PAGE_FRAME_HEIGHT,
+  dismissPanel,
+  requestCameraAccess,
+  showToast,
+  withLocationConsent,
+} from '../../ui';
+import { startCaptureScreen } from '../capture-start';
+import { recordingPresetIndex } from './camera-layout';
+import { cameraLogLine, cameraMessage } from './camera-messages';
+import {
+  isPhotoMode,
+  newCameraScreenState,
+  nextSettingIndex,
+  offeredFlashIndices,
+  stepValue,
+  updateCaptureSettings,
+  withLayout,
+  type CameraScreenState,
+  type SettingKey,
+  type StepperKind,
+} from './camera-state';
+import { CaptureCounters } from './capture-badge';
+import { showPlaceholderPanel } from './placeholder-panel';
+
+export const PHOTO_MODE_TOAST = '已进入拍照模式';
+export const RECORD_MODE_TOAST = '已进入摄像模式';
+export const NOTHING_TO_SHARE_TOAST = '没有可分享素材';
+export const CAMERA_RESET_TOAST = '相机已重置';
+export const CONFIGURATION_MISSING_TOAST = '配置信息未有效加载!';
+/** What the shutter says until the photo chain and recording exist. */
+export const PHOTO_PENDING_TOAST = '拍照功能即将开放';
+export const RECORD_PENDING_TOAST = '录像功能即将开放';
+
+/** The height of the settings bar, without the top safe-area inset. */
+export const SETTINGS_BAR_HEIGHT = PAGE_FRAME_HEIGHT;
+
+export interface CameraScreenControllerOptions {
+  camera?: CameraPlatform;
+}
+
+export interface StartOptions {
+  /** Open a new stream even when the lens and preset are the running ones ("重启相机", coming back). */
+  restart?: boolean;
+}
+
+export class CameraScreenController {
+  readonly state: Store<CameraScreenState>;
+  readonly counters = new CaptureCounters();
+  private readonly camera: CameraPlatform;
+  private session: CameraSession | undefined;
+  private pendingStart: AbortController | undefined;
+  private attached = false;
+  private started = false;
+  private shown = false;
+  private catalogueLoading = false;
+  private readonly unsubscribers: (() => void)[] = [];
+
+  constructor(options: CameraScreenControllerOptions = {}) {
+    this.camera = options.camera ?? cameraPlatform();
+    this.state = createStore(
+      newCameraScreenState({
+        settings: SettingsMap.get(),
+        screen: ScreenSize.get(),
+        topInset: SETTINGS_BAR_HEIGHT + ScreenPadding.get().top,
+      }),
+    );
+    this.counters.photoCount.set(0);
+    this.counters.recordingElapsed.set(0);
+  }
+
+  private get current(): CameraScreenState {
+    return this.state.get();
+  }
+
+  private update(
+    change: Partial<CameraScreenState> | ((state: CameraScreenState) => CameraScreenState),
+  ): void {
+    if (!this.attached) return;
+    this.state.update((state) => (typeof change === 'function' ? change(state) : { ...state, ...change }));
+  }
+
+  // ---- Lifecycle --------------------------------------------------------------------------------------
+
+  /** The screen opened: the shared start steps, the layout, the catalogue, then the camera. */
+  attach(): void {
+    if (this.attached) return;
+    this.attached = true;
+    this.relayoutPreview();
+    this.unsubscribers.push(
+      ScreenSize.subscribe(() => this.relayoutPreview()),
+      ScreenPadding.subscribe(() => this.relayoutPreview()),
+      // The configuration may still be on its way when the screen opens: the catalogue follows it.
+      RemoteConfiguration.subscribe(() => this.loadCatalogue()),
+      SettingsMap.subscribe(() => this.followCameraFlag()),
+    );
+    this.loadCatalogue();
+    void startCaptureScreen().then(() => {
+      if (!this.attached) return;
+      this.started = true;
+      this.followCameraFlag();
+      if (this.shown) void this.startCamera(this.current.presetIndex, this.current.lensIndex);
+    });
+  }
+
+  /** The screen closed: the camera is released and nothing more is drawn. */
+  detach(): void {
+    if (!this.attached) return;
+    this.disposeCamera();
+    this.attached = false;
+    this.started = false;
+    for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
+  }
+
+  /**
+   * The page was covered or hidden (false), or shown again (true). The camera is released while nobody
+   * sees it, and started again with the same lens and preset when the page is back.
+   */
+  setShown(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    if (!this.attached || !this.started) return;
+    if (!shown) {
+      this.disposeCamera();
+      return;
+    }
+    void this.restartCamera(this.current.presetIndex, this.current.lensIndex);
+  }
+
+  private followCameraFlag(): void {
+    const permitted = getSetting('camera') === true;
+    const status = this.current.status;
+    if (!permitted && status !== 'off' && !this.session) this.update({ status: 'off' });
+    if (permitted && status === 'off') this.update({ status: 'standby' });
+  }
+
+  // ---- The camera -------------------------------------------------------------------------------------
+
+  /**
+   * Starts the camera at a resolution index and lens, or switches it. Without the camera permission it
+   * does nothing. The running stream is kept when the lens and preset are the running ones (unless told
+   * to restart); its ranges and flash are then read and applied again.
+   */
+  async startCamera(index: unknown, lens: number, options: StartOptions = {}): Promise<void> {
+    if (getSetting('camera') !== true || !this.attached || !this.shown) return;
+    let requested: number;
+    try {
+      requested = toInt(index);
+    } catch {
+      requested = Number.NaN;
+    }
+    const size = CAPTURE_SIZES[requested];
+    if (!Number.isInteger(requested) || !size) {
+      diagnosticLog(`camera start: no capture size for index ${String(index)}`);
+      return;
+    }
+    const running = this.session;
+    const state = this.current;
+    if (
+      !options.restart &&
+      running &&
+      !running.released &&
+      requested === state.presetIndex &&
+      lens === state.lensIndex
+    ) {
+      await this.onCameraStarted(running, requested, lens);
+      return;
+    }
+    this.pendingStart?.abort();
+    const pending = new AbortController();
+    this.pendingStart = pending;
+    this.session = undefined;
+    this.update({ status: 'starting', stream: undefined });
+    let session: CameraSession;
+    try {
+      session = await this.camera.start({ lens, width: size.width, height: size.height }, pending.signal);
+    } catch (error) {
+      // Our own newer start (or the release) took its place: that one draws the screen.
+      if (this.pendingStart !== pending) return;
+      this.pendingStart = undefined;
+      this.update({ status: 'standby', stream: undefined });
+      // A start of another screen took the camera: the standby view offers it back, without a message.
+      if (error instanceof CameraStartSupersededError) return;
+      diagnosticLog(cameraLogLine('start', error));
+      showToast(cameraMessage(error));
+      return;
+    }
+    if (this.pendingStart !== pending || !this.attached) {
+      session.release();
+      return;
+    }
+    this.pendingStart = undefined;
+    this.session = session;
+    session.onEnded(() => {
+      if (this.session !== session) return;
+      this.session = undefined;
+      this.update({ status: 'standby', stream: undefined });
+    });
+    await this.onCameraInitialised(session, requested, lens);
+  }
+
+  /** Releases the running camera and starts one for the lens at the resolution. */
+  restartCamera(index: number, lens: number): Promise<void> {
+    return this.startCamera(index, lens, { restart: true });
+  }
+
+  /** Releases the camera: the stream stops, a start still on its way is dropped. */
+  disposeCamera(): void {
+    this.pendingStart?.abort();
+    this.pendingStart = undefined;
+    const session = this.session;
+    this.session = undefined;
+    session?.release();
+    if (this.current.status !== 'off') this.update({ status: 'standby', stream: undefined });
+  }
+
+  private async onCameraInitialised(session: CameraSession, requested: number, lens: number): Promise<void> {
+    // The new lens starts at its own zoom and exposure: the stepper shows what the device has.
+    const { zoom, exposure } = session.capabilities;
+    this.update({
+      zoomSupported: zoom !== undefined,
+      minZoom: zoom?.min ?? 1,
+      maxZoom: zoom?.max ?? 1,
+      zoom: session.zoom ?? zoom?.min ?? 1,
+      exposureSupported: exposure !== undefined,
+      minExposure: exposure?.min ?? 0,
+      maxExposure: exposure?.max ?? 0,
+      exposure: session.exposureOffset ?? 0,
+    });
+    await this.onCameraStarted(session, requested, lens);
+  }
+
+  /** After each start: the resolution, the ranges, the flash saved on the screen, then a redraw. */
+  private async onCameraStarted(session: CameraSession, requested: number, lens: number): Promise<void> {
+    if (!this.attached || !this.shown || this.session !== session) return;
+    const state = this.current;
+    const resolution = setResolution({ ratioIndex: state.aspectIndex }, requested, lens);
+    const presetSize = resolution?.captureSize ?? CAPTURE_SIZES[requested];
+    const offered = session.capabilities.flashModes;
+    const flashIndex = offered.includes(FLASH_MODES[state.flashIndex]) ? state.flashIndex : 0;
+    this.update({
+      status: 'running',
+      stream: session.stream,
+      presetIndex: requested,
+      presetSize,
+      trackSize: session.size,
+      photoSizeMap: previewSize(state.aspectIndex, session.size),
+      lensIndex: lens,
+      flashOffered: offered,
+      flashIndex,
+    });
+    try {
+      await session.setFlashMode(FLASH_MODES[flashIndex]);
+    } catch (error) {
+      diagnosticLog(cameraLogLine('flash', error));
+    }
+  }
+
+  /** The stepper or slider moved the zoom: the device is set, the state keeps what it applied. */
+  async setZoomLevel(value: number): Promise<void> {
+    const session = this.session;
+    if (!session) return;
+    this.update({ zoom: value });
+    try {
+      const applied = await session.setZoomLevel(value);
+      if (this.session === session) this.update({ zoom: applied });
+    } catch (error) {
+      this.reportControlFailure('zoom', error);
+      if (this.session === session) this.update({ zoom: session.zoom ?? this.current.minZoom });
+    }
+  }
+
+  /** The exposure offset, snapped to the device's step. */
+  async setExposureOffset(value: number): Promise<void> {
+    const session = this.session;
+    if (!session) return;
+    this.update({ exposure: value });
+    try {
+      const applied = await session.setExposureOffset(value);
+      if (this.session === session) this.update({ exposure: applied });
+    } catch (error) {
+      this.reportControlFailure('exposure', error);
+      if (this.session === session) this.update({ exposure: session.exposureOffset ?? 0 });
+    }
+  }
+
+  /** Stores the flash index and sets its mode on the running lens. */
+  async setFlashMode(index: number): Promise<void> {
+    this.update({ flashIndex: index });
+    const session = this.session;
+    if (!session) return;
+    try {
+      await session.setFlashMode(FLASH_MODES[index]);
+    } catch (error) {
+      this.reportControlFailure('flash', error);
+    }
+  }
+
+  private reportControlFailure(control: string, error: unknown): void {
+    diagnosticLog(cameraLogLine(control, error));
+    const message = cameraMessage(error);
+    if (message !== '') showToast(message);
+  }
+
+  /** The stepper's plus (+1) or minus (-1). */
+  step(kind: StepperKind, delta: number): void {
+    const state = this.current;
+    if (kind === 'zoom') void this.setZoomLevel(stepValue(state.zoom, delta, state.minZoom, state.maxZoom));
+    else void this.setExposureOffset(stepValue(state.exposure, delta, state.minExposure, state.maxExposure));
+  }
+
+  /** "改变曝光" / "改变焦距". */
+  switchStepper(): void {
+    this.update((state) => ({ ...state, activeSlider: state.activeSlider === 'zoom' ? 'exposure' : 'zoom' }));
+  }
+
+  /** "重启相机": a new stream for the same lens and preset, then zoom at its minimum and no exposure offset. */
+  async resetCamera(): Promise<void> {
+    this.update((state) => ({ ...state, exposure: 0, zoom: state.minZoom }));
+    showToast(CAMERA_RESET_TOAST);
+    const { presetIndex, lensIndex } = this.current;
+    await this.restartCamera(presetIndex, lensIndex);
+    const session = this.session;
+    if (!session) return;
+    const { zoom, exposure } = session.capabilities;
+    if (zoom) await this.setZoomLevel(zoom.min);
+    if (exposure) await this.setExposureOffset(Math.min(exposure.max, Math.max(exposure.min, 0)));
+  }
+
+  /** "镜头": the other lens at the same preset. */
+  switchLens(): Promise<void> {
+    const { presetIndex, lensIndex } = this.current;
+    return this.startCamera(presetIndex, lensIndex === 1 ? 0 : 1);
+  }
+
+  /** The aspect changed: the photo size and the preview follow. */
+  relayoutPreview(): void {
+    const topInset = SETTINGS_BAR_HEIGHT + ScreenPadding.get().top;
+    this.update((state) => withLayout(state, isPhotoMode(state), ScreenSize.get(), topInset));
+  }
+
+  // ---- The settings bar -------------------------------------------------------------------------------
+
+  /** A settings-bar tap: the setting moves to its next index. */
+  tapSetting(key: SettingKey): Promise<void> {
+    const state = this.current;
+    const index = {
+      screen: state.aspectIndex,
+      resolution: state.presetIndex,
+      time: state.timerIndex,
+      flash: state.flashIndex,
+    }[key];
+    const offered = key === 'flash' ? offeredFlashIndices(state) : undefined;
+    return this.onSettingChanged(key, nextSettingIndex(key, index, offered));
+  }
+
+  /** A setting moved to an index; resolves when the camera has followed. */
+  async onSettingChanged(key: SettingKey, index: number): Promise<void> {
+    switch (key) {
+      case 'screen':
+        this.update((state) => ({
+          ...state,
+          aspectIndex: index,
+          photoSizeMap: previewSize(index, state.trackSize ?? state.presetSize),
+        }));
+        this.relayoutPreview();
+        return;
+      case 'resolution':
+        await this.startCamera(index, this.current.lensIndex);
+        return;
+      case 'time':
+        this.update({ timerIndex: index });
+        return;
+      case 'flash':
+        await this.setFlashMode(index);
+        return;
+    }
+  }
+
+  // ---- Modes --------------------------------------------------------------------------------------------
+
+  /** Enters photo (true) or record mode: the layout, the toast, and the camera at the mode's preset. */
+  switchCaptureMode(photo: boolean): Promise<void> {
+    this.update((state) =>
+      withLayout(
+        {
+          ...updateCaptureSettings(state, { model: photo ? 'photo' : 'record', camera: true }),
+          collageMode: false,
+        },
+        photo,
+        ScreenSize.get(),
+      ),
+    );
+    showToast(photo ? PHOTO_MODE_TOAST : RECORD_MODE_TOAST);
+    const index = photo ? this.current.presetIndex : recordingPresetIndex();
+    return this.startCamera(index, this.current.lensIndex);
+  }
+
+  /** "拍照"; ignored while a recording runs. */
+  async onPhotoTab(): Promise<void> {
+    if (this.current.recording) return;
+    this.update({ toolsOpen: false });
+    await this.switchCaptureMode(true);
+  }
+
+  /** "录像"; ignored while a recording runs. */
+  async onRecordTab(): Promise<void> {
+    if (this.current.recording) return;
+    this.update({ toolsOpen: false });
+    await this.switchCaptureMode(false);
+  }
+
+  onCollageTab(): void {
+    if (this.current.recording) return;
+    showPlaceholderPanel('边拍边拼', 'bottom', 'eject');
+  }
+
+  onToolsTab(): void {
+    this.update((state) => {
+      const toolsOpen = !state.toolsOpen;
+      return { ...state, toolsOpen, collageMode: toolsOpen ? state.collageMode : false };
+    });
+  }
+
+  shareLastFile(): void {
+    const path = this.current.lastSavedPath;
+    if (path === undefined) {
+      showToast(NOTHING_TO_SHARE_TOAST);
+      return;
+    }
+    // Nothing sets a saved path before the photo chain and recording exist, and the share sheet comes
+    // with them; until then a path here is a slip worth a log line.
+    diagnosticLog(`share: no share sheet for ${path}`);
+  }
+
+  // ---- Controls -------------------------------------------------------------------------------------------
+
+  onShutterPressed(): void {
+    if (getSetting('camera') !== true) {
+      requestCameraAccess((key) => void this.onPermissionGranted(key));
+      return;
+    }
+    showToast(this.current.captureSettings.model === 'record' ? RECORD_PENDING_TOAST : PHOTO_PENDING_TOAST);
+  }
+
+  /** A permission the screen asked for was granted: the camera starts, the location is fetched. */
+  async onPermissionGranted(key: AppPermission): Promise<void> {
+    if (key === 'location') await this.locateHere();
+    if (key === 'camera') {
+      this.followCameraFlag();
+      await this.startCamera(this.current.presetIndex, this.current.lensIndex);
+    }
+  }
+
+  /** "当前位置": the position and address again; whether it worked becomes the location flag. */
+  async locateHere(): Promise<void> {
+    const located = await locateWithToasts();
+    this.update({ locationFlag: located });
+  }
+
+  onTimeControl(): void {
+    showPlaceholderPanel('时间设置', 'top', 'edit');
+  }
+
+  onWatermarkControl(): void {
+    if (isBlank(RemoteConfiguration.get()) || !this.current.templateCatalogue) {
+      showToast(CONFIGURATION_MISSING_TOAST);
+      return;
+    }
+    showPlaceholderPanel('选择水印', 'center');
+  }
+
+  onAddressControl(): void {
+    withLocationConsent(() => showPlaceholderPanel('地址设置', 'bottom', 'watermark'));
+  }
+
+  onCollageTemplates(): void {
+    showPlaceholderPanel('拼图模版', 'bottom', 'eject');
+  }
+
+  /** A tap on the screen outside every control: the layer comes on top, an open panel closes. */
+  onBodyTap(): void {
+    this.update({ layerOnTop: true });
+    dismissPanel();
+  }
+
+  /** The layer reports a tap on the watermark (true) or a drop (null). */
+  onWatermarkReport(value: true | null): void {
+    this.update({ editingTemplate: value, layerOnTop: false });
+  }
+
+  /** The item editor handed back {"editType", "data"}. */
+  onItemEditorResult(result: Readonly<Record<string, unknown>>): void {
+    this.update({
+      editingTemplate: result.editType === undefined ? true : result.editType === true,
+      editedTemplate: result.data,
+    });
+  }
+
+  /** A setting in the drawer changed: the layer is built again. */
+  onDrawerChanged(): void {
+    this.update((state) => ({ ...state, layerIdentity: state.layerIdentity + 1 }));
+  }
+
+  private loadCatalogue(): void {
+    if (!this.attached || this.catalogueLoading || this.current.templateCatalogue) return;
+    this.catalogueLoading = true;
+    void fetchTemplateCatalogue((catalogue: TemplateCatalogue) => {
+      this.update((state) => ({
+        ...state,
+        templateCatalogue: catalogue,
+        layerIdentity: state.layerIdentity + 1,
+      }));
+    })
+      .catch((error: unknown) => diagnosticLog(`template catalogue: ${errorText(error)}`))
+      .finally(() => {
+        this.catalogueLoading = false;
+      });
+  }
+}

@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+import { storedMap } from './preferences';
+
+async function openCamera(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '已阅读并同意' }).click();
+  await expect(page.getByTestId('home-tiles')).toBeVisible();
+  await page.getByRole('button', { name: '水 印 拍 照' }).click();
+  const camera = page.locator('[data-route="/camera"]');
+  await expect(camera.getByTestId('camera-screen')).toHaveAttribute('data-camera', 'running');
+  return camera;
+}
+
+/** Whether the preview video shows frames that move on. */
+async function previewPlays(page: Page): Promise<boolean> {
+  const video = page.locator('[data-route="/camera"] [data-testid="camera-preview"]');
+  const first = await video.evaluate((element: HTMLVideoElement) => element.currentTime);
+  await page.waitForTimeout(400);
+  return video.evaluate(
+    (element: HTMLVideoElement, before) =>
+      element.readyState >= 2 && element.videoWidth > 0 && !element.paused && element.currentTime > before,
+    first,
+  );
+}
+
+test('the camera screen plays the fake camera with the watermark over it', async ({ page }) => {
+  const camera = await openCamera(page);
+  await expect.poll(() => previewPlays(page)).toBe(true);
+
+  // The preview is the screen's width at 4:3 under the settings bar; the watermark lies inside it.
+  const preview = await camera.locator('[data-camera-preview="running"]').boundingBox();
+  expect(preview).toMatchObject({ x: 0, width: 390 });
+  expect(preview?.height).toBeCloseTo(520, 0);
+  const watermark = camera.locator('[data-block="main"] [data-live-watermark]');
+  await expect(watermark).toBeVisible();
+  const block = (await camera.locator('[data-block="main"]').boundingBox())!;
+  expect(block.y).toBeGreaterThanOrEqual(preview!.y);
+  expect(block.y + block.height).toBeLessThanOrEqual(preview!.y + preview!.height + 1);
+  await expect(watermark).toHaveAttribute('data-clock', /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+
+  // Photo mode shows all four settings; the fake camera has no flash, so that one cannot be tapped.
+  const settings = camera.locator('[data-setting]');
+  await expect(settings).toHaveCount(4);
+  await expect(camera.locator('[data-setting="flash"]')).toBeDisabled();
+  await expect(camera.getByRole('button', { name: '重启相机' })).toBeVisible();
+  expect(await storedMap(page, 'MyConPermission')).toMatchObject({ camera: true, resolution: 1 });
+});
+
+test('photo and record mode announce themselves and lay the preview out; "分享" has nothing yet', async ({
+  page,
+}) => {
+  const camera = await openCamera(page);
+  const toast = page.getByRole('status');
+
+  await camera.getByRole('button', { name: '录像', exact: true }).click();
+  await expect(toast).toHaveText('已进入摄像模式');
+  const screen = camera.getByTestId('camera-screen');
+  await expect(screen).toHaveAttribute('data-model', 'record');
+  await expect(camera.locator('[data-setting]')).toHaveCount(1);
+  await expect(camera.locator('[data-shutter]')).toHaveAttribute('data-shutter', 'shutter-record');
+  await expect(screen).toHaveAttribute('data-camera', 'running');
+  const preview = await camera.locator('[data-camera-preview]').boundingBox();
+  const layer = await camera.locator('[data-watermark-layer]').boundingBox();
+  expect(preview?.height).toBeCloseTo((390 * 16) / 9, 0);
+  expect(layer?.height).toBeCloseTo(preview!.height, 0);
+  await expect.poll(() => storedMap(page, 'MyConPermission')).toMatchObject({ resolution: 0 });
+  await expect.poll(() => previewPlays(page)).toBe(true);
+
+  await camera.getByRole('button', { name: '拍照', exact: true }).click();
+  await expect(toast).toHaveText('已进入拍照模式');
+  await expect(screen).toHaveAttribute('data-model', 'photo');
+  await expect(camera.locator('[data-setting]')).toHaveCount(4);
+
+  await camera.getByRole('button', { name: '分享', exact: true }).click();
+  await expect(toast).toHaveText('没有可分享素材');
+});
+
+test('another page over the camera releases it, and coming back starts it again', async ({ page }) => {
+  const camera = await openCamera(page);
+  const screen = camera.getByTestId('camera-screen');
+  await camera.getByRole('button', { name: '镜头' }).click();
+  await expect(screen).toHaveAttribute('data-lens', '1');
+  await expect(screen).toHaveAttribute('data-camera', 'running');
+
+  await camera.getByRole('button', { name: '手册' }).click();
+  await expect(page.locator('[data-route="/default"]')).toBeVisible();
+  await expect(screen).toHaveAttribute('data-camera', 'standby');
+  await expect(camera.locator('[data-testid="camera-preview"]')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.locator('[data-route="/default"]')).toHaveCount(0);
+  await expect(screen).toHaveAttribute('data-camera', 'running');
+  await expect(screen).toHaveAttribute('data-lens', '1');
+  await expect.poll(() => previewPlays(page)).toBe(true);
+});
