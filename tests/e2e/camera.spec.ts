@@ -93,3 +93,33 @@ test('another page over the camera releases it, and coming back starts it again'
   await expect(screen).toHaveAttribute('data-lens', '1');
   await expect.poll(() => previewPlays(page)).toBe(true);
 });
+
+/** The item keys the main watermark draws, in order: what tells one template from another. */
+function mainItems(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-route="/camera"] [data-block="main"] [data-item]')
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-item') ?? ''));
+}
+
+test('"水印" opens the gallery; applying a template of another family changes the watermark and persists', async ({
+  page,
+}) => {
+  const camera = await openCamera(page);
+  await expect.poll(() => mainItems(page).then((items) => items.length)).toBeGreaterThan(0);
+  const before = await mainItems(page);
+
+  await camera.getByRole('button', { name: '水印', exact: true }).click();
+  const gallery = page.locator('[data-template-gallery]');
+  await expect(gallery.locator('[data-tile="1.1"]')).toBeVisible();
+  await gallery.locator('[data-tile="1.1"] button').first().click();
+  await expect(gallery.locator('[data-tile="1.1"]')).toHaveAttribute('data-applied', 'true');
+  await expect.poll(() => mainItems(page)).not.toEqual(before);
+  const applied = await mainItems(page);
+  expect(await storedMap(page, 'Mycache')).toMatchObject({ myDrag: { sort: 1, id: 1 } });
+
+  // After a reload (which starts again at "/"), the camera shows the applied template.
+  await page.reload();
+  await expect(page.getByTestId('home-tiles')).toBeVisible();
+  await page.getByRole('button', { name: '水 印 拍 照' }).click();
+  await expect.poll(() => mainItems(page)).toEqual(applied);
+});

@@ -124,7 +124,7 @@ export function buildBottomControls(state: CameraScreenState, controller: Camera
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}
     >
       {labelledButton('time', colour, () => controller.onTimeControl())}
-      {labelledButton('watermark', colour, () => controller.onWatermarkControl())}
+      {labelledButton('watermark', colour, () => void controller.onWatermarkControl())}
       {buildShutterButton(state, controller)}
       {labelledButton('convert', colour, () => void controller.switchLens())}
       {labelledButton('address', colour, () => controller.onAddressControl())}

@@ -36,6 +36,7 @@ import {
   showToast,
   withLocationConsent,
 } from '../../ui';
+import { templateList } from '../../templates';
 import { startCaptureScreen } from '../capture-start';
 import { recordingPresetIndex } from './camera-layout';
 import { cameraLogLine, cameraMessage } from './camera-messages';
@@ -493,12 +494,27 @@ export class CameraScreenController {
     showPlaceholderPanel('时间设置', 'top', 'edit');
   }
 
-  onWatermarkControl(): void {
+  /**
+   * "水印": the template gallery. Each template applied (and the close) rebuilds the layer, which reads the
+   * stored choice again; a catalogue fetched anew by "刷新" is kept. The flag the gallery returns is the
+   * edit-page flag.
+   */
+  async onWatermarkControl(): Promise<void> {
     if (isBlank(RemoteConfiguration.get()) || !this.current.templateCatalogue) {
       showToast(CONFIGURATION_MISSING_TOAST);
       return;
     }
-    showPlaceholderPanel('选择水印', 'center');
+    const flag = await templateList(this.current.templateCatalogue, {
+      onGalleryAction: () => this.update((state) => ({ ...state, layerIdentity: state.layerIdentity + 1 })),
+      onCatalogue: (catalogue) =>
+        this.update((state) => ({
+          ...state,
+          templateCatalogue: catalogue,
+          layerIdentity: state.layerIdentity + 1,
+        })),
+    });
+    // Until the item editor exists, "编辑" only closes the gallery; the layer stays shown.
+    if (flag === true) diagnosticLog('template gallery: the item editor is not available yet');
   }
 
   onAddressControl(): void {
