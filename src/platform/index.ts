@@ -56,3 +56,22 @@ export type {
 } from './ad-sdk';
 export { BrowserDeviceMotion, MemoryDeviceMotion, deviceMotion, useDeviceMotion } from './device-motion';
 export type { DeviceMotionPlugin, MotionReading, MotionListener, MotionUnavailable } from './device-motion';
+export {
+  FfmpegUnavailableError,
+  isSafeFileName,
+  checkJobNames,
+  progressTimeMs,
+  statisticsTimeMs,
+  outputMimeType,
+} from './ffmpeg-engine';
+export type {
+  FfmpegEngine,
+  FfmpegJob,
+  FfmpegJobResult,
+  FfmpegJobState,
+  FfmpegInputFile,
+  FfmpegRunOptions,
+  FfmpegStatistics,
+} from './ffmpeg-engine';
+export { WasmFfmpegEngine, wasmFfmpegEngine } from './ffmpeg-wasm';
+export type { FfmpegWorkerPort, CoreUrls, WasmFfmpegOptions } from './ffmpeg-wasm';
