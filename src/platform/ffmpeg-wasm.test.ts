@@ -193,3 +193,26 @@ describe('the ffmpeg.wasm bridge', () => {
     expect(workers).toHaveLength(0);
   });
 });
+
+describe('disposing the bridge', () => {
+  it('stops the running job and does not load the core again', async () => {
+    const workers: FakeWorker[] = [];
+    const engine = new WasmFfmpegEngine({
+      createWorker: () => {
+        const worker = new FakeWorker();
+        workers.push(worker);
+        return worker;
+      },
+      coreUrls: () => Promise.resolve({ coreUrl: 'c', wasmUrl: 'w' }),
+    });
+    const job = engine.run(JOB);
+    await settle();
+    workers[0].reply({ type: 'loaded', heapBytes: 1 });
+    await settle();
+    engine.dispose();
+    await expect(job).resolves.toMatchObject({ cancelled: true });
+    await settle();
+    expect(workers).toHaveLength(1);
+    expect(workers[0].terminated).toBe(true);
+  });
+});

@@ -118,13 +118,17 @@ export class WasmFfmpegEngine implements FfmpegEngine {
   }
 
   cancelAll(): void {
-    for (const pending of [...this.#queue]) this.#abort(pending);
-    if (this.#running) this.#abort(this.#running);
+    this.#abortAll(true);
   }
 
   dispose(): void {
-    this.cancelAll();
+    this.#abortAll(false);
     this.#stopWorker();
+  }
+
+  #abortAll(reload: boolean): void {
+    for (const pending of [...this.#queue]) this.#abort(pending, reload);
+    if (this.#running) this.#abort(this.#running, reload);
   }
 
   /** One memoised start per worker: creates it and loads the core; a failed start is tried again next time. */
@@ -264,7 +268,7 @@ export class WasmFfmpegEngine implements FfmpegEngine {
     if (running) this.#settle(running, endedResult(running.id, false));
   }
 
-  #abort(pending: PendingJob): void {
+  #abort(pending: PendingJob, reload = true): void {
     if (pending.settled) return;
     const queued = this.#queue.indexOf(pending);
     if (queued >= 0) {
@@ -277,6 +281,7 @@ export class WasmFfmpegEngine implements FfmpegEngine {
     // FFmpeg runs synchronously inside the worker and cannot be interrupted; only terminating stops it.
     this.#stopWorker();
     this.#settle(pending, endedResult(pending.id, true));
+    if (!reload) return;
     // Load the core again at once, so the next video does not wait for it.
     this.#ensureStarted().catch((error: unknown) =>
       diagnosticLog(`ffmpeg reload failed: ${errorText(error)}`),
