@@ -23,6 +23,11 @@ mkdirSync(reports, { recursive: true });
 /** @type {{ name: string, command: string, args: string[], env?: Record<string, string>, report?: string }[]} */
 const steps = [
   { name: 'typecheck', command: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
+  {
+    name: 'typecheck (workers)',
+    command: bin('tsc'),
+    args: ['--noEmit', '-p', 'src/platform/ffmpeg-worker'],
+  },
   { name: 'lint', command: bin('eslint'), args: ['.'] },
   { name: 'format', command: bin('prettier'), args: ['--check', '.', '--log-level', 'warn'] },
   {

@@ -86,3 +86,21 @@ export type {
   CameraPlatform,
   MemoryCameraOptions,
 } from './camera';
+  FfmpegUnavailableError,
+  isSafeFileName,
+  checkJobNames,
+  progressTimeMs,
+  statisticsTimeMs,
+  outputMimeType,
+} from './ffmpeg-engine';
+export type {
+  FfmpegEngine,
+  FfmpegJob,
+  FfmpegJobResult,
+  FfmpegJobState,
+  FfmpegInputFile,
+  FfmpegRunOptions,
+  FfmpegStatistics,
+} from './ffmpeg-engine';
+export { WasmFfmpegEngine, wasmFfmpegEngine } from './ffmpeg-wasm';
+export type { FfmpegWorkerPort, CoreUrls, WasmFfmpegOptions } from './ffmpeg-wasm';

@@ -1,0 +1,218 @@
+import { describe, expect, it } from 'vitest';
+import { FfmpegUnavailableError, type FfmpegJob } from './ffmpeg-engine';
+import type { FromFfmpegWorker, ToFfmpegWorker } from './ffmpeg-worker/messages';
+import { WasmFfmpegEngine, type FfmpegWorkerPort } from './ffmpeg-wasm';
+
+class FakeWorker implements FfmpegWorkerPort {
+  readonly posted: ToFfmpegWorker[] = [];
+  terminated = false;
+  onmessage: ((event: MessageEvent<FromFfmpegWorker>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  postMessage(message: ToFfmpegWorker): void {
+    this.posted.push(message);
+  }
+  terminate(): void {
+    this.terminated = true;
+  }
+  reply(message: FromFfmpegWorker): void {
+    this.onmessage?.({ data: message } as MessageEvent<FromFfmpegWorker>);
+  }
+  runs(): Extract<ToFfmpegWorker, { type: 'run' }>[] {
+    return this.posted.filter((m): m is Extract<ToFfmpegWorker, { type: 'run' }> => m.type === 'run');
+  }
+}
+
+const JOB: FfmpegJob = {
+  inputs: [{ name: 'video_1.webm', data: new Blob(['v']) }],
+  args: ['-i', '/input/video_1.webm', '/tmp/videoTemp.mp4'],
+  outputs: ['videoTemp.mp4'],
+};
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function harness() {
+  const workers: FakeWorker[] = [];
+  const engine = new WasmFfmpegEngine({
+    createWorker: () => {
+      const worker = new FakeWorker();
+      workers.push(worker);
+      return worker;
+    },
+    coreUrls: () => Promise.resolve({ coreUrl: 'http://app/core.js', wasmUrl: 'http://app/core.wasm' }),
+  });
+  const loaded = async (index?: number) => {
+    await settle();
+    workers[index ?? workers.length - 1].reply({ type: 'loaded', heapBytes: 16 << 20 });
+    await settle();
+  };
+  const finish = (worker: FakeWorker, id: number, returnCode = 0) =>
+    worker.reply({
+      type: 'finished',
+      id,
+      returnCode,
+      outputs: returnCode === 0 ? [{ name: 'videoTemp.mp4', data: new Uint8Array([1, 2, 3]) }] : [],
+      runMs: 12,
+      heapBytes: 64 << 20,
+      logTail: [],
+    });
+  return { engine, workers, loaded, finish };
+}
+
+describe('the ffmpeg.wasm bridge', () => {
+  it('starts no worker until the first job, then loads the core once for every job', async () => {
+    const { engine, workers, loaded, finish } = harness();
+    await settle();
+    expect(workers).toHaveLength(0);
+
+    const first = engine.run(JOB);
+    await loaded();
+    expect(workers[0].posted[0]).toEqual({
+      type: 'load',
+      coreUrl: 'http://app/core.js',
+      wasmUrl: 'http://app/core.wasm',
+    });
+    finish(workers[0], workers[0].runs()[0].id);
+    const result = await first;
+    expect(result).toMatchObject({
+      state: 'COMPLETED',
+      cancelled: false,
+      returnCode: 0,
+      heapBytes: 64 << 20,
+    });
+    expect(result.outputs.get('videoTemp.mp4')?.type).toBe('video/mp4');
+
+    const second = engine.run(JOB);
+    await settle();
+    finish(workers[0], workers[0].runs()[1].id);
+    await second;
+    expect(workers).toHaveLength(1);
+    expect(workers[0].posted.filter((m) => m.type === 'load')).toHaveLength(1);
+  });
+
+  it('runs one job at a time, in order, under ids of its own', async () => {
+    const { engine, workers, loaded, finish } = harness();
+    const started: number[] = [];
+    const a = engine.run(JOB, { onStart: (id) => started.push(id) });
+    const b = engine.run(JOB, { onStart: (id) => started.push(id) });
+    await loaded();
+    expect(workers[0].runs().map((r) => r.id)).toEqual([1]);
+    finish(workers[0], 1);
+    await a;
+    await settle();
+    expect(workers[0].runs().map((r) => r.id)).toEqual([1, 2]);
+    finish(workers[0], 2);
+    await b;
+    expect(started).toEqual([1, 2]);
+  });
+
+  it('turns progress microseconds into milliseconds and drops the bogus values', async () => {
+    const { engine, workers, loaded, finish } = harness();
+    const times: number[] = [];
+    const job = engine.run(JOB, { onStatistics: ({ timeMs }) => times.push(timeMs) });
+    await loaded();
+    for (const timeUs of [9.2e18, -12_202_300, 0, 500_000, 1_000_000]) {
+      workers[0].reply({ type: 'progress', id: 1, timeUs });
+    }
+    workers[0].reply({ type: 'progress', id: 99, timeUs: 3_000_000 });
+    finish(workers[0], 1);
+    await job;
+    expect(times).toEqual([0, 500, 1000]);
+  });
+
+  it('cancels the running job by terminating the worker, then loads the core again', async () => {
+    const { engine, workers, loaded, finish } = harness();
+    const controller = new AbortController();
+    const running = engine.run(JOB, { signal: controller.signal });
+    const next = engine.run(JOB);
+    await loaded();
+    controller.abort();
+    await expect(running).resolves.toMatchObject({ state: 'FAILED', cancelled: true, returnCode: -1 });
+    expect(workers[0].terminated).toBe(true);
+
+    await loaded(1);
+    expect(workers[1].posted[0].type).toBe('load');
+    const run = workers[1].runs()[0];
+    expect(run.id).toBe(2);
+    finish(workers[1], run.id);
+    await expect(next).resolves.toMatchObject({ state: 'COMPLETED' });
+  });
+
+  it('drops a queued job whose signal aborts without ever sending it', async () => {
+    const { engine, workers, loaded, finish } = harness();
+    const controller = new AbortController();
+    const first = engine.run(JOB);
+    const queued = engine.run(JOB, { signal: controller.signal });
+    await loaded();
+    controller.abort();
+    await expect(queued).resolves.toMatchObject({ state: 'FAILED', cancelled: true });
+    finish(workers[0], 1);
+    await first;
+    await settle();
+    expect(workers[0].runs()).toHaveLength(1);
+    expect(workers[0].terminated).toBe(false);
+  });
+
+  it('reports a command FFmpeg failed as "FAILED" without outputs', async () => {
+    const { engine, workers, loaded, finish } = harness();
+    const job = engine.run(JOB);
+    await loaded();
+    finish(workers[0], 1, 1);
+    await expect(job).resolves.toMatchObject({ state: 'FAILED', cancelled: false, returnCode: 1 });
+    expect((await job).outputs.size).toBe(0);
+  });
+
+  it('rejects the job when the core does not load, and tries a new worker next time', async () => {
+    const { engine, workers, loaded } = harness();
+    const job = engine.run(JOB);
+    await settle();
+    workers[0].reply({ type: 'load-failed', message: 'wasm fetch failed' });
+    await expect(job).rejects.toBeInstanceOf(FfmpegUnavailableError);
+    expect(workers[0].terminated).toBe(true);
+
+    void engine.run(JOB);
+    await loaded(1);
+    expect(workers).toHaveLength(2);
+    expect(workers[1].runs()).toHaveLength(1);
+  });
+
+  it('fails the running job and starts afresh when the worker dies', async () => {
+    const { engine, workers, loaded } = harness();
+    const job = engine.run(JOB);
+    await loaded();
+    workers[0].onerror?.({ message: 'out of memory', preventDefault() {} } as ErrorEvent);
+    await expect(job).resolves.toMatchObject({ state: 'FAILED', cancelled: false });
+    void engine.run(JOB);
+    await loaded(1);
+    expect(workers[1].runs()).toHaveLength(1);
+  });
+
+  it.each(['../etc/passwd', 'my video.mp4', 'a;b.png'])('refuses the work file name %j', async (name) => {
+    const { engine, workers } = harness();
+    await expect(engine.run({ ...JOB, outputs: [name] })).rejects.toThrow(/unsafe/);
+    await settle();
+    expect(workers).toHaveLength(0);
+  });
+});
+
+describe('disposing the bridge', () => {
+  it('stops the running job and does not load the core again', async () => {
+    const workers: FakeWorker[] = [];
+    const engine = new WasmFfmpegEngine({
+      createWorker: () => {
+        const worker = new FakeWorker();
+        workers.push(worker);
+        return worker;
+      },
+      coreUrls: () => Promise.resolve({ coreUrl: 'c', wasmUrl: 'w' }),
+    });
+    const job = engine.run(JOB);
+    await settle();
+    workers[0].reply({ type: 'loaded', heapBytes: 1 });
+    await settle();
+    engine.dispose();
+    await expect(job).resolves.toMatchObject({ cancelled: true });
+    await settle();
+    expect(workers).toHaveLength(1);
+    expect(workers[0].terminated).toBe(true);
+  });
+});
