@@ -55,7 +55,6 @@ export {
   TRANSLUCENT_PANEL_HEIGHT,
   SOLID_PANEL_MIN,
   SIDE_PANEL_GAP,
-  RECORDING_SIZE,
   previewRatio,
   layoutPreviewPanel,
   isWhitePanel,

@@ -86,6 +86,7 @@ export type {
   CameraPlatform,
   MemoryCameraOptions,
 } from './camera';
+export {
   FfmpegUnavailableError,
   isSafeFileName,
   checkJobNames,

@@ -2,6 +2,7 @@
 // looks like, and where the side panel and the capture badge sit. CSS px, in the coordinates of the
 // screen's body (the area below the settings bar), origin top-left.
 import { ASPECT_RATIOS, CAPTURE_SIZES, type Size } from '../../services';
+import { RECORDING_SIZE } from '../video/commands';
 
 /** The panel colour that gives black labels and the "-true" pictures; any other gives white and "-false". */
 export const WHITE_PANEL = 'ffffff';
@@ -70,7 +71,7 @@ export function captureBadgeTop(photo: boolean, previewHeight: number, topInset:
 }
 
 /** The size videos are recorded at. */
-export const RECORDING_SIZE: Size = Object.freeze({ width: 720, height: 1280 });
+export { RECORDING_SIZE };
 
 export function recordingSize(): Size {
   return { ...RECORDING_SIZE };
