@@ -10,61 +10,12 @@
 //   node scripts/draw-family-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { encodePng } from './png.mjs';
+import { paint, rgba } from './png.mjs';
 
 const out = join(import.meta.dirname, '..', 'server', 'data', 'content', 'public', 'app', 'images');
 
-/** @typedef {[number, number, number, number]} Rgba */
-/** @typedef {(x: number, y: number) => Rgba | undefined} Layer  a colour where the layer covers (x, y) */
-
-const SAMPLES = 4;
-
-/**
- * Paints layers (the later over the earlier, blended by alpha) with SAMPLES x SAMPLES supersampling.
- * @param {number} width @param {number} height @param {Layer[]} layers
- */
-function paint(width, height, layers) {
-  const rgba = new Uint8Array(width * height * 4);
-  const n = SAMPLES * SAMPLES;
-  for (let py = 0; py < height; py++) {
-    for (let px = 0; px < width; px++) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const x = px + (sx + 0.5) / SAMPLES;
-          const y = py + (sy + 0.5) / SAMPLES;
-          // Premultiplied "over" compositing of every layer at this sample.
-          let [cr, cg, cb, ca] = [0, 0, 0, 0];
-          for (const layer of layers) {
-            const c = layer(x, y);
-            if (!c) continue;
-            const alpha = c[3] / 255;
-            cr = c[0] * alpha + cr * (1 - alpha);
-            cg = c[1] * alpha + cg * (1 - alpha);
-            cb = c[2] * alpha + cb * (1 - alpha);
-            ca = alpha + ca * (1 - alpha);
-          }
-          r += cr;
-          g += cg;
-          b += cb;
-          a += ca;
-        }
-      }
-      const at = (py * width + px) * 4;
-      rgba[at] = a > 0 ? Math.round(r / a) : 0;
-      rgba[at + 1] = a > 0 ? Math.round(g / a) : 0;
-      rgba[at + 2] = a > 0 ? Math.round(b / a) : 0;
-      rgba[at + 3] = Math.round((a / n) * 255);
-    }
-  }
-  return encodePng(width, height, rgba);
-}
-
-/** @param {string} hex @param {number} [alpha] @returns {Rgba} */
-function rgba(hex, alpha = 255) {
-  const v = Number.parseInt(hex, 16);
-  return [(v >> 16) & 255, (v >> 8) & 255, v & 255, alpha];
-}
+/** @typedef {import('./png.mjs').Rgba} Rgba */
+/** @typedef {import('./png.mjs').Layer} Layer */
 
 /** @param {Rgba} a @param {Rgba} b @param {number} t @returns {Rgba} */
 function mix(a, b, t) {
