@@ -86,3 +86,17 @@ export type {
   CameraPlatform,
   MemoryCameraOptions,
 } from './camera';
+export { StorageFullError, PictureFolder, memoryPhotoFiles, photoFiles, usePhotoFiles } from './photo-files';
+export type { PhotoFiles } from './photo-files';
+export {
+  BrowserShare,
+  MemoryShare,
+  sharePlatform,
+  useSharePlatform,
+  FileInputPicker,
+  MemoryPicker,
+  albumPicker,
+  useAlbumPicker,
+} from './share';
+export type { ShareOutcome, SharePlatform, AlbumPicker } from './share';
+export { StillPictureError, takeStill } from './still-picture';

@@ -285,7 +285,7 @@ describe('modes and settings', () => {
 
   it('says there is nothing to share before anything was saved', async () => {
     const { screen } = await openScreen();
-    screen.shareLastFile();
+    void screen.shareLastFile();
     expect(toastText()).toBe('没有可分享素材');
   });
 
