@@ -9,7 +9,7 @@ export {
   decodeTargetSize,
   layerPixelSize,
   albumPicturePlan,
-  stillSize,
+  coverCrop,
   TempNamer,
 } from './picture-maths';
 export type { SizeMap, QuarterTurn, AlbumPicturePlan } from './picture-maths';

@@ -70,9 +70,22 @@ export function albumPicturePlan(own: Size, targetWidth: number, turn: QuarterTu
   return { scaled, turn: 0, size: scaled };
 }
 
-/** The still's size: as wide as the preset, its height following the still's own aspect. */
-export function stillSize(own: Size, presetWidth: number): Size {
-  return { width: presetWidth, height: Math.round((own.height / own.width) * presetWidth) };
+export interface SourceRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The part of a still the preview shows in a box of the photo's size (the preview covers its box, cut
+ * evenly on the longer side): a landscape frame from a webcam gives its middle, upright and unturned.
+ */
+export function coverCrop(own: Size, box: Size): SourceRect {
+  const scale = Math.max(box.width / own.width, box.height / own.height);
+  const width = box.width / scale;
+  const height = box.height / scale;
+  return { x: (own.width - width) / 2, y: (own.height - height) / 2, width, height };
 }
 
 /** The temporary names in use this session, so two writes in one millisecond keep both files. */

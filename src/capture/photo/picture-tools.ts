@@ -18,7 +18,7 @@ import {
   TempNamer,
   albumPicturePlan,
   layerPixelSize,
-  stillSize,
+  coverCrop,
   type QuarterTurn,
   type SizeMap,
 } from './picture-maths';
@@ -247,20 +247,30 @@ export class PictureTools {
   // ---- Preparation ---------------------------------------------------------------------------------------
 
   /**
-   * A still from the stream, as an upright JPEG as wide as the preset, in the temporary folder; null while
-   * another still is being taken or when the camera gives none.
+   * A still from the stream, as an upright JPEG of the photo's size showing what the preview showed, in
+   * the temporary folder; null while another still is being taken or when the camera gives none.
    */
-  async takePictureGuarded(stream: MediaStream | undefined, presetWidth: number): Promise<string | null> {
+  async takePictureGuarded(stream: MediaStream | undefined, photoSize: Size): Promise<string | null> {
     if (this.taking) return null;
     this.taking = true;
     try {
       const still = await takeStill(stream);
       const picture = await decodePicture(still);
-      const size = stillSize(picture, presetWidth);
-      const canvas = makeCanvas(size);
+      const crop = coverCrop(picture, photoSize);
+      const canvas = makeCanvas(photoSize);
       const context = context2d(canvas);
       context.imageSmoothingQuality = 'high';
-      context.drawImage(picture, 0, 0, size.width, size.height);
+      context.drawImage(
+        picture,
+        crop.x,
+        crop.y,
+        crop.width,
+        crop.height,
+        0,
+        0,
+        photoSize.width,
+        photoSize.height,
+      );
       picture.close();
       const bytes = await encodeCanvas(canvas, 'image/jpeg', 0.95);
       return await this.files.temp.write(`photo_${this.now()}.jpg`, bytes);

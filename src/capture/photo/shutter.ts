@@ -103,7 +103,7 @@ export async function capturePhoto(input: PhotoChainInput): Promise<string | nul
     const layerPng = await tools.captureLayerPng(input.layer);
     if (!layerPng) return null;
     input.toast(HOLD_STILL_TOAST);
-    const picture = await tools.takePictureGuarded(input.stream, input.photoSize.width);
+    const picture = await tools.takePictureGuarded(input.stream, input.photoSize);
     if (picture === null) return null;
     await tools.mirrorPicture(picture, input.mirror);
     if (input.keepPlain) {
