@@ -105,3 +105,17 @@ export type {
 } from './ffmpeg-engine';
 export { WasmFfmpegEngine, wasmFfmpegEngine } from './ffmpeg-wasm';
 export type { FfmpegWorkerPort, CoreUrls, WasmFfmpegOptions } from './ffmpeg-wasm';
+export { StorageFullError, PictureFolder, memoryPhotoFiles, photoFiles, usePhotoFiles } from './photo-files';
+export type { PhotoFiles } from './photo-files';
+export {
+  BrowserShare,
+  MemoryShare,
+  sharePlatform,
+  useSharePlatform,
+  FileInputPicker,
+  MemoryPicker,
+  albumPicker,
+  useAlbumPicker,
+} from './share';
+export type { ShareOutcome, SharePlatform, AlbumPicker } from './share';
+export { StillPictureError, takeStill } from './still-picture';

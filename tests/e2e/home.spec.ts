@@ -118,8 +118,10 @@ test.describe('with nothing granted before', () => {
     ]);
     await expect(page.locator('[data-overlay-tag="permission"]')).toHaveCount(0);
     await expect.poll(() => permissionRows(page)).toEqual(['storage', 'microphone', 'location']);
+    // With the camera granted the shutter takes the photo.
+    await expect(camera.locator('[data-block="main"]')).toBeVisible();
     await camera.getByRole('button', { name: '快门' }).click();
-    await expect(page.getByRole('status')).toHaveText('拍照功能即将开放');
+    await expect(page.getByRole('status')).toHaveText('水印图片保存成功', { timeout: 15_000 });
   });
 });
 

@@ -84,7 +84,7 @@ function tabAction(controller: CameraScreenController, tab: ModeTab): () => void
     case 'record':
       return () => void controller.onRecordTab();
     case 'share':
-      return () => controller.shareLastFile();
+      return () => void controller.shareLastFile();
   }
 }
 

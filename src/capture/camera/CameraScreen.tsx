@@ -17,6 +17,7 @@ import {
 import { buildBottomControls } from './BottomControls';
 import { CameraPreview } from './CameraPreview';
 import { captureBadgeTop } from './camera-layout';
+import type { LayerCaptureHandle } from '../photo';
 import { CameraScreenController } from './camera-screen-controller';
 import { isPhotoMode, type CameraScreenState } from './camera-state';
 import { CaptureBadge } from './capture-badge';
@@ -46,10 +47,14 @@ function itemEditorStandIn(controller: CameraScreenController): ReactNode {
  * watermark is not squeezed), built again whenever the layer identity changes. What it draws is what the
  * layer capture takes.
  */
-export function watermarkLayer(state: CameraScreenState, onReport: (value: true | null) => void): ReactNode {
+export function watermarkLayer(
+  state: CameraScreenState,
+  onReport: (value: true | null) => void,
+  capture?: LayerCaptureHandle,
+): ReactNode {
   if (!state.templateCatalogue || state.editingTemplate === true) return null;
   return (
-    <div data-layer-capture="" style={{ pointerEvents: 'none' }}>
+    <div data-layer-capture={capture?.key ?? ''} style={{ pointerEvents: 'none' }}>
       <WatermarkLayerView
         key={state.layerIdentity}
         catalogue={state.templateCatalogue}
@@ -123,7 +128,7 @@ function Body({ state, controller }: { state: CameraScreenState; controller: Cam
               height: state.layerSize.height,
               pointerEvents: 'none',
             },
-            watermarkLayer(state, (value) => controller.onWatermarkReport(value)),
+            watermarkLayer(state, (value) => controller.onWatermarkReport(value), controller.layerCapture),
             'camera-watermark-layer',
           )
         : null}

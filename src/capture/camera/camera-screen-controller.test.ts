@@ -4,6 +4,7 @@ import {
   FULL_CAMERA_CAPABILITIES,
   MemoryCamera,
   MemoryPermissions,
+  StorageFullError,
   usePermissionsPlatform,
   type CameraCapabilities,
 } from '../../platform';
@@ -17,6 +18,7 @@ import {
 } from '../../services';
 import { MemoryPreferences } from '../../platform';
 import { TOAST_TAG, overlayLayer } from '../../ui';
+import type { PictureTools } from '../photo';
 import { CameraScreenController } from './camera-screen-controller';
 import { sidePanelContent } from './camera-state';
 
@@ -285,7 +287,7 @@ describe('modes and settings', () => {
 
   it('says there is nothing to share before anything was saved', async () => {
     const { screen } = await openScreen();
-    screen.shareLastFile();
+    void screen.shareLastFile();
     expect(toastText()).toBe('没有可分享素材');
   });
 
@@ -317,5 +319,88 @@ describe('two screens on one camera', () => {
     await vi.waitFor(() => expect(second.state.get().status).toBe('running'));
     expect(camera.openStreams).toBe(1);
     second.detach();
+  });
+});
+
+describe('the shutter in photo mode', () => {
+  /** Tools whose album write waits until the test lets it go. */
+  function slowTools() {
+    let release: (ok: boolean) => void = () => undefined;
+    const calls: string[] = [];
+    const tools = {
+      captureLayerPng: () => Promise.resolve(new Uint8Array([1])),
+      takePictureGuarded: () => Promise.resolve('temp/photo_1.jpg'),
+      mirrorPicture: (path: string, mirror: boolean) => {
+        calls.push(`mirror ${mirror}`);
+        return Promise.resolve(path);
+      },
+      keepInAlbum: (path: string) => Promise.resolve(path),
+      composeCameraPhoto: () => {
+        calls.push('compose');
+        return new Promise<string>((resolve, reject) => {
+          release = (ok) => (ok ? resolve('temp/image_9.png') : reject(new StorageFullError('image_9.png')));
+        });
+      },
+    };
+    return { tools: tools as unknown as PictureTools, calls, release: (ok: boolean) => release(ok) };
+  }
+
+  async function openWith(tools: PictureTools) {
+    const screen = new CameraScreenController({ camera: new MemoryCamera(), pictures: tools });
+    controller = screen;
+    screen.attach();
+    screen.setShown(true);
+    await vi.waitFor(() => expect(screen.state.get().status).toBe('running'));
+    return screen;
+  }
+
+  it('says "水印图片保存成功" only once the album holds the photo, and keeps it for 分享', async () => {
+    const slow = slowTools();
+    const screen = await openWith(slow.tools);
+    screen.onShutterPressed();
+    await vi.waitFor(() => expect(slow.calls).toContain('compose'));
+    expect(toastText()).toBe('请保持相机稳定 !');
+    slow.release(true);
+    await vi.waitFor(() => expect(toastText()).toBe('水印图片保存成功'));
+    expect(screen.state.get().lastSavedPath).toBe('temp/image_9.png');
+  });
+
+  it('reports a failed save instead of success, and keeps no path', async () => {
+    const slow = slowTools();
+    const screen = await openWith(slow.tools);
+    screen.onShutterPressed();
+    await vi.waitFor(() => expect(slow.calls).toContain('compose'));
+    slow.release(false);
+    await vi.waitFor(() => expect(toastText()).toBe('存储空间不足,保存失败'));
+    expect(screen.state.get().lastSavedPath).toBeUndefined();
+  });
+
+  it('mirrors the front lens picture', async () => {
+    const slow = slowTools();
+    const screen = await openWith(slow.tools);
+    screen.state.update((state) => ({ ...state, lensIndex: 1 }));
+    screen.onShutterPressed();
+    await vi.waitFor(() => expect(slow.calls).toEqual(['mirror true', 'compose']));
+  });
+
+  it('with the self-timer, waits its seconds and ignores a second press while counting down', async () => {
+    const slow = slowTools();
+    const screen = await openWith(slow.tools);
+    screen.state.update((state) => ({ ...state, timerIndex: 1 }));
+    vi.useFakeTimers();
+    try {
+      screen.onShutterPressed();
+      screen.onShutterPressed();
+      expect(screen.state.get().captureSettings.timer).toBe(true);
+      expect(screen.counters.photoCount.get()).toBe(3);
+      vi.advanceTimersByTime(2900);
+      expect(slow.calls).toEqual([]);
+      vi.advanceTimersByTime(200);
+      expect(screen.state.get().captureSettings.timer).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(slow.calls).toEqual(['mirror false', 'compose']));
   });
 });

@@ -7,7 +7,9 @@ import {
   cameraPlatform,
   diagnosticLog,
   errorText,
+  sharePlatform,
   type AppPermission,
+  type SharePlatform,
   type CameraPlatform,
   type CameraSession,
 } from '../../platform';
@@ -38,9 +40,20 @@ import {
 } from '../../ui';
 import { templateList } from '../../templates';
 import { startCaptureScreen } from '../capture-start';
+import {
+  LayerCaptureHandle,
+  PHOTO_SAVED_TOAST,
+  capturePhoto,
+  createCaptureTimer,
+  photoErrorMessage,
+  pictureTools,
+  type CaptureTimer,
+  type PictureTools,
+} from '../photo';
 import { recordingPresetIndex } from './camera-layout';
 import { cameraLogLine, cameraMessage } from './camera-messages';
 import {
+  TIMER_SECONDS,
   isPhotoMode,
   newCameraScreenState,
   nextSettingIndex,
@@ -60,8 +73,9 @@ export const RECORD_MODE_TOAST = '已进入摄像模式';
 export const NOTHING_TO_SHARE_TOAST = '没有可分享素材';
 export const CAMERA_RESET_TOAST = '相机已重置';
 export const CONFIGURATION_MISSING_TOAST = '配置信息未有效加载!';
-/** What the shutter says until the photo chain and recording exist. */
+/** What the shutter said before the photo chain existed; kept for callers that name it. */
 export const PHOTO_PENDING_TOAST = '拍照功能即将开放';
+/** What the shutter says in record mode until recording exists. */
 export const RECORD_PENDING_TOAST = '录像功能即将开放';
 
 /** The height of the settings bar, without the top safe-area inset. */
@@ -69,6 +83,8 @@ export const SETTINGS_BAR_HEIGHT = PAGE_FRAME_HEIGHT;
 
 export interface CameraScreenControllerOptions {
   camera?: CameraPlatform;
+  pictures?: PictureTools;
+  share?: SharePlatform;
 }
 
 export interface StartOptions {
@@ -79,7 +95,12 @@ export interface StartOptions {
 export class CameraScreenController {
   readonly state: Store<CameraScreenState>;
   readonly counters = new CaptureCounters();
+  /** The watermark layer's capture binding; the screen wraps the layer with its key. */
+  readonly layerCapture = new LayerCaptureHandle();
   private readonly camera: CameraPlatform;
+  private readonly pictures: PictureTools | undefined;
+  private readonly share: SharePlatform | undefined;
+  private captureTimer: CaptureTimer | undefined;
   private session: CameraSession | undefined;
   private pendingStart: AbortController | undefined;
   private attached = false;
@@ -90,6 +111,8 @@ export class CameraScreenController {
 
   constructor(options: CameraScreenControllerOptions = {}) {
     this.camera = options.camera ?? cameraPlatform();
+    this.pictures = options.pictures;
+    this.share = options.share;
     this.state = createStore(
       newCameraScreenState({
         settings: SettingsMap.get(),
@@ -138,6 +161,8 @@ export class CameraScreenController {
   /** The screen closed: the camera is released and nothing more is drawn. */
   detach(): void {
     if (!this.attached) return;
+    this.captureTimer?.stop();
+    this.captureTimer = undefined;
     this.disposeCamera();
     this.attached = false;
     this.started = false;
@@ -454,25 +479,82 @@ export class CameraScreenController {
     });
   }
 
-  shareLastFile(): void {
+  /** "分享": the last saved photo through the share sheet, or a download where files cannot be shared. */
+  async shareLastFile(): Promise<void> {
     const path = this.current.lastSavedPath;
     if (path === undefined) {
       showToast(NOTHING_TO_SHARE_TOAST);
       return;
     }
-    // Nothing sets a saved path before the photo chain and recording exist, and the share sheet comes
-    // with them; until then a path here is a slip worth a log line.
-    diagnosticLog(`share: no share sheet for ${path}`);
+    try {
+      const file = await this.tools.fileFor(path);
+      const outcome = await (this.share ?? sharePlatform()).shareFile(file);
+      diagnosticLog(`share: ${file.name} ${outcome}`);
+    } catch (error) {
+      diagnosticLog(`share: ${errorText(error)}`);
+      showToast(photoErrorMessage(error));
+    }
   }
 
   // ---- Controls -------------------------------------------------------------------------------------------
 
+  private get tools(): PictureTools {
+    return this.pictures ?? pictureTools();
+  }
+
+  /** The shutter: at once, or after the self-timer's count-down; a press while counting down is ignored. */
   onShutterPressed(): void {
     if (getSetting('camera') !== true) {
       requestCameraAccess((key) => void this.onPermissionGranted(key));
       return;
     }
-    showToast(this.current.captureSettings.model === 'record' ? RECORD_PENDING_TOAST : PHOTO_PENDING_TOAST);
+    if (this.current.captureSettings.model === 'record') {
+      showToast(RECORD_PENDING_TOAST);
+      return;
+    }
+    // A second count-down would take a second photo when it ends.
+    if (this.captureTimer?.running) return;
+    const seconds = TIMER_SECONDS[this.current.timerIndex] ?? 0;
+    if (this.current.timerIndex < 1 || seconds <= 0) {
+      void this.capturePhoto();
+      return;
+    }
+    const timer = createCaptureTimer('down', seconds, (remaining) => this.onCountdownTick(remaining));
+    this.captureTimer = timer;
+    timer.onSeconds((left) => this.counters.photoCount.set(left));
+    this.update((state) => updateCaptureSettings(state, { timer: true }));
+    timer.start();
+  }
+
+  /** The count-down's tick: at 0 the photo is taken and the timer display goes. */
+  onCountdownTick(remaining: number): void {
+    if (remaining !== 0) return;
+    this.update((state) => updateCaptureSettings(state, { timer: false }));
+    this.counters.photoCount.set(0);
+    void this.capturePhoto();
+  }
+
+  /** Layer, picture, mirror for the front lens, compose, album; resolves the saved path or null. */
+  async capturePhoto(): Promise<string | null> {
+    if (!this.attached) return null;
+    const state = this.current;
+    const path = await capturePhoto({
+      tools: this.tools,
+      layer: this.layerCapture,
+      stream: this.session?.stream,
+      photoSize: state.photoSizeMap,
+      mirror: state.lensIndex === 1,
+      keepPlain: getSetting('photo') === true,
+      toast: (text) => showToast(text),
+    });
+    if (path !== null) this.afterPhotoSaved(path);
+    return path;
+  }
+
+  /** The photo is in the album: said only now, and kept for "分享". */
+  afterPhotoSaved(path: string): void {
+    if (!this.current.collageMode) showToast(PHOTO_SAVED_TOAST);
+    this.update({ lastSavedPath: path });
   }
 
   /** A permission the screen asked for was granted: the camera starts, the location is fetched. */

@@ -1,0 +1,75 @@
+// The canvas steps shared by capture, compositing and preparation: decode, draw, encode.
+import type { Size } from '../../services';
+import { PictureDecodeError, PictureEncodeError, PictureTooLargeError } from './photo-errors';
+import { decodeTargetSize, fitsCanvas, type SizeMap } from './picture-maths';
+
+export type AnyCanvas = OffscreenCanvas | HTMLCanvasElement;
+
+export function makeCanvas(size: Size): AnyCanvas {
+  if (!fitsCanvas(size)) throw new PictureTooLargeError(size.width, size.height);
+  if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(size.width, size.height);
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  return canvas;
+}
+
+export function context2d(canvas: AnyCanvas): OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D {
+  const context = canvas.getContext('2d');
+  if (!context) throw new PictureEncodeError('the canvas');
+  return context;
+}
+
+/** Encodes a canvas; a canvas that yields nothing (toBlob's null) is a PictureEncodeError. */
+export async function encodeCanvas(
+  canvas: AnyCanvas,
+  type: 'image/png' | 'image/jpeg',
+  quality?: number,
+): Promise<Uint8Array> {
+  let blob: Blob | null;
+  if ('convertToBlob' in canvas) {
+    blob = await canvas.convertToBlob({ type, quality }).catch(() => null);
+  } else {
+    blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
+  }
+  if (!blob || blob.size === 0) throw new PictureEncodeError(`a ${canvas.width} x ${canvas.height} picture`);
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  // Releasing the pixels at once keeps a 4000 x 3000 canvas from lingering until collection.
+  canvas.width = 0;
+  canvas.height = 0;
+  return bytes;
+}
+
+export function asBlob(bytes: Uint8Array | Blob): Blob {
+  return bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>]);
+}
+
+/**
+ * Decodes the first frame, upright by its EXIF orientation, at the size the size map asks for (see
+ * decodeTargetSize). The one decoder used wherever picture sizes are measured.
+ */
+export async function decodePicture(bytes: Uint8Array | Blob, request: SizeMap = {}): Promise<ImageBitmap> {
+  const blob = asBlob(bytes);
+  const options: ImageBitmapOptions = { imageOrientation: 'from-image', premultiplyAlpha: 'default' };
+  const both = (request.width ?? 0) >= 1 && (request.height ?? 0) >= 1;
+  let own: ImageBitmap | undefined;
+  try {
+    if (!both) own = await createImageBitmap(blob, options);
+  } catch {
+    throw new PictureDecodeError('the picture');
+  }
+  const target = own ? decodeTargetSize(own, request) : decodeTargetSize({ width: 1, height: 1 }, request);
+  if (own && target.width === own.width && target.height === own.height) return own;
+  own?.close();
+  if (!fitsCanvas(target)) throw new PictureTooLargeError(target.width, target.height);
+  try {
+    return await createImageBitmap(blob, {
+      ...options,
+      resizeWidth: target.width,
+      resizeHeight: target.height,
+      resizeQuality: 'high',
+    });
+  } catch {
+    throw new PictureDecodeError('the picture');
+  }
+}

@@ -1,0 +1,249 @@
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  MemoryContentFiles,
+  PictureFolder,
+  StorageFullError,
+  memoryPhotoFiles,
+  type PhotoFiles,
+} from '../../platform';
+import { PictureEncodeError } from './photo-errors';
+import { LayerCaptureHandle, PictureTools } from './picture-tools';
+
+type Rgba = [number, number, number, number];
+
+/** A picture of one colour, with an optional second colour over its left half. */
+async function picture(width: number, height: number, colour: string, left?: string): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = colour;
+  context.fillRect(0, 0, width, height);
+  if (left) {
+    context.fillStyle = left;
+    context.fillRect(0, 0, width / 2, height);
+  }
+  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+}
+
+async function pixels(bytes: Uint8Array) {
+  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d')!;
+  context.drawImage(bitmap, 0, 0);
+  return {
+    width: bitmap.width,
+    height: bitmap.height,
+    at: (x: number, y: number) => Array.from(context.getImageData(x, y, 1, 1).data) as Rgba,
+  };
+}
+
+const RED: Rgba = [255, 0, 0, 255];
+const BLUE: Rgba = [0, 0, 255, 255];
+const CLEAR: Rgba = [0, 0, 0, 0];
+const WHITE: Rgba = [255, 255, 255, 255];
+const layerColour = 'rgba(0, 255, 0, 0.5)';
+
+function toolsOver(files: PhotoFiles = memoryPhotoFiles()) {
+  let ms = 1000;
+  return new PictureTools({ files, now: () => ms++ });
+}
+
+/** A transparent layer with an opaque green band over its bottom quarter. */
+async function bandLayer(width: number, height: number): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = '#00ff00';
+  context.fillRect(0, (height * 3) / 4, width, height / 4);
+  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+}
+
+describe('composePhoto', () => {
+  it('shows the top 1440 rows of a 1080 x 1920 photo with the layer stretched over the output', async () => {
+    const tools = toolsOver();
+    const photo = await tools.files.temp.write('photo.png', await picture(1080, 1920, '#ff0000'));
+    const path = await tools.composeCameraPhoto(
+      { width: 1080, height: 1440 },
+      photo,
+      await bandLayer(360, 480),
+    );
+    const out = await pixels(await tools.readFile(path!));
+    expect([out.width, out.height]).toEqual([1080, 1440]);
+    expect(out.at(540, 100)).toEqual(RED);
+    // The band held the layer's bottom quarter: rows 1080 to 1440 of the output.
+    expect(out.at(540, 1070)).toEqual(RED);
+    expect(out.at(540, 1090)).toEqual([0, 255, 0, 255]);
+    expect(out.at(1079, 1439)).toEqual([0, 255, 0, 255]);
+  });
+
+  it('leaves the rest of the output transparent under a smaller photo', async () => {
+    const tools = toolsOver();
+    const layer = await picture(10, 10, 'rgba(0,0,0,0)');
+    const path = await tools.composeAlbumPhoto(
+      { width: 1080, height: 1440 },
+      await picture(720, 960, '#0000ff'),
+      layer,
+    );
+    const out = await pixels(await tools.readFile(path!));
+    expect(out.at(700, 950)).toEqual(BLUE);
+    expect(out.at(730, 100)).toEqual(CLEAR);
+    expect(out.at(100, 970)).toEqual(CLEAR);
+  });
+
+  it('squeezes a taller layer to the output height', async () => {
+    const tools = toolsOver();
+    const path = await tools.composeAlbumPhoto(
+      { width: 1080, height: 1440 },
+      undefined,
+      await bandLayer(1080, 2340),
+    );
+    const out = await pixels(await tools.readFile(path!));
+    expect(out.at(540, 1070)).toEqual(CLEAR);
+    expect(out.at(540, 1090)).toEqual([0, 255, 0, 255]);
+  });
+
+  it('without a photo is the layer alone at the output size, still kept in the album', async () => {
+    const tools = toolsOver();
+    const path = await tools.composeAlbumPhoto(
+      { width: 300, height: 400 },
+      undefined,
+      await picture(30, 40, layerColour),
+    );
+    const out = await pixels(await tools.readFile(path!));
+    expect([out.width, out.height]).toEqual([300, 400]);
+    expect(out.at(150, 200)[3]).toBeGreaterThan(100);
+    expect(await tools.files.album.list()).toEqual([path!.slice('temp/'.length)]);
+  });
+
+  it('does not resolve a path when the album write fails, and the album holds nothing', async () => {
+    const full = new MemoryContentFiles();
+    full.write = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    const files = {
+      temp: new PictureFolder('temp', new MemoryContentFiles()),
+      album: new PictureFolder('album', full),
+    };
+    const tools = toolsOver(files);
+    await expect(
+      tools.composeAlbumPhoto({ width: 30, height: 40 }, undefined, await picture(3, 4, '#ff0000')),
+    ).rejects.toBeInstanceOf(StorageFullError);
+    expect(await tools.saveToGallery('temp/none.png')).toBe(false);
+  });
+});
+
+describe('renderOverlays', () => {
+  it('draws an entry unscaled at its offset, cut at the canvas edge, over a white background', async () => {
+    const tools = toolsOver();
+    const entry = await tools.makeOverlayEntry(
+      await picture(2000, 10, '#ff0000', '#0000ff'),
+      2000,
+      10,
+      100,
+      5,
+    );
+    const out = await pixels((await tools.renderOverlays(1200, 40, 'FFFFFF', [entry!]))!);
+    expect(out.at(99, 10)).toEqual(WHITE);
+    expect(out.at(100, 10)).toEqual(BLUE);
+    expect(out.at(1099, 10)).toEqual(BLUE);
+    // Columns 1000 to 1099 of the picture are its last to show; the rest is cut off.
+    expect(out.at(1100, 10)).toEqual(RED);
+    expect(out.at(1199, 10)).toEqual(RED);
+    expect(out.at(500, 30)).toEqual(WHITE);
+  });
+
+  it('gives makeOverlayEntry offsets of 0 when none are given', async () => {
+    const entry = await toolsOver().makeOverlayEntry(await picture(30, 40, '#ff0000'), 60, 20);
+    expect(entry).toMatchObject({ width: 60, height: 20, offsetx: 0, offsety: 0 });
+    expect([entry!.png.width, entry!.png.height]).toEqual([60, 20]);
+  });
+});
+
+describe('decodePicture', () => {
+  it.each([
+    [{ width: 1080 }, [1080, 1440]],
+    [{ height: 400 }, [300, 400]],
+    [{ width: 0, height: 0 }, [3000, 4000]],
+    [{ width: 50, height: 50 }, [50, 50]],
+  ])('%o', async (request, size) => {
+    const bitmap = await toolsOver().decodePicture(await picture(3000, 4000, '#ff0000'), request);
+    expect([bitmap.width, bitmap.height]).toEqual(size);
+  });
+});
+
+describe('temporary files and mirroring', () => {
+  it('keeps two files written in one millisecond apart, and writes nothing for null', async () => {
+    const tools = new PictureTools({ files: memoryPhotoFiles(), now: () => 42 });
+    expect(await tools.writeTempPng(new Uint8Array([1]))).toBe('temp/image_42.png');
+    expect(await tools.writeTempPng(new Uint8Array([2]))).toBe('temp/image_42_1.png');
+    expect(await tools.writeTempPng(null)).toBeNull();
+    expect((await tools.files.temp.list()).sort()).toEqual(['image_42.png', 'image_42_1.png']);
+  });
+
+  it('flips the front lens picture left to right in place, and touches nothing without the flag', async () => {
+    const tools = toolsOver();
+    const bytes = await picture(40, 20, '#0000ff', '#ff0000');
+    const path = await tools.files.temp.write('photo.jpg', bytes);
+    expect(await tools.mirrorPicture(path, false)).toBe(path);
+    expect(await tools.readFile(path)).toEqual(bytes);
+    expect(await tools.mirrorPicture(path, true)).toBe(path);
+    const out = await pixels(await tools.readFile(path));
+    expect(out.at(5, 10)[2]).toBeGreaterThan(200);
+    expect(out.at(35, 10)[0]).toBeGreaterThan(200);
+  });
+
+  it('keeps the picture when the mirrored bytes cannot be written', async () => {
+    const tools = toolsOver();
+    const bytes = await picture(40, 20, '#0000ff', '#ff0000');
+    const path = await tools.files.temp.write('photo.jpg', bytes);
+    tools.editPictureBytes = () => Promise.reject(new PictureEncodeError('the mirror'));
+    await expect(tools.mirrorPicture(path, true)).rejects.toBeInstanceOf(PictureEncodeError);
+    expect(await tools.readFile(path)).toEqual(bytes);
+  });
+});
+
+describe('prepareAlbumPicture', () => {
+  it.each([
+    [[4000, 3000], 1, [1080, 1440]],
+    [[3000, 4000], 1, [1080, 1440]],
+    [[4000, 3000], 0, [1080, 810]],
+  ] as const)('%o turned %d gives %o', async ([w, h], turn, size) => {
+    const tools = toolsOver();
+    const out = await pixels(await tools.prepareAlbumPicture(await picture(w, h, '#ff0000'), 1080, turn));
+    expect([out.width, out.height]).toEqual(size);
+    expect(out.at(size[0] - 1, size[1] - 1)[3]).toBe(255);
+  });
+
+  it('returns a picture already at the width unchanged', async () => {
+    const bytes = await picture(1080, 1500, '#ff0000');
+    expect(await toolsOver().prepareAlbumPicture(bytes, 1080, 0)).toBe(bytes);
+  });
+});
+
+describe('captureLayerPng', () => {
+  let host: HTMLElement | undefined;
+  afterEach(() => host?.remove());
+
+  it('renders a 360 x 640 layer at ratio 3 to a 1080 x 1920 PNG, transparent where nothing is drawn', async () => {
+    const handle = new LayerCaptureHandle();
+    host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    flushSync(() =>
+      root.render(
+        <div data-layer-capture={handle.key} style={{ width: 360, height: 640, position: 'relative' }}>
+          <div
+            style={{ position: 'absolute', left: 0, top: 600, width: 360, height: 40, background: '#ff0000' }}
+          />
+        </div>,
+      ),
+    );
+    const out = await pixels((await toolsOver().captureLayerPng(handle, 3))!);
+    expect([out.width, out.height]).toEqual([1080, 1920]);
+    expect(out.at(540, 100)).toEqual(CLEAR);
+    expect(out.at(540, 1900)).toEqual(RED);
+    root.unmount();
+  });
+
+  it('gives null when the layer is not on screen', async () => {
+    expect(await toolsOver().captureLayerPng(new LayerCaptureHandle(), 3)).toBeNull();
+  });
+});

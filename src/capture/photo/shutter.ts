@@ -1,0 +1,118 @@
+// The shutter's photo chain and the self-timer's count-down.
+import { diagnosticLog, errorText } from '../../platform';
+import type { Size } from '../../services';
+import { photoErrorMessage } from './photo-errors';
+import type { LayerCaptureHandle, PictureTools } from './picture-tools';
+
+export const HOLD_STILL_TOAST = '请保持相机稳定 !';
+export const PHOTO_SAVED_TOAST = '水印图片保存成功';
+
+/**
+ * A stop-watch: counting down from a preset (stopping itself at 0) or counting up. Whole seconds and
+ * minutes are passed on only when they change.
+ */
+export class CaptureTimer {
+  private startedAt: number | undefined;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private lastSeconds = -1;
+  private lastMinutes = -1;
+  private readonly secondListeners = new Set<(seconds: number) => void>();
+
+  constructor(
+    readonly mode: 'down' | 'up',
+    readonly presetMs: number,
+    private readonly onChange?: (rawMs: number) => void,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  get running(): boolean {
+    return this.ticker !== undefined;
+  }
+
+  /** Raw milliseconds: the time left counting down (never below 0), the time gone counting up. */
+  get raw(): number {
+    if (this.startedAt === undefined) return this.mode === 'down' ? this.presetMs : 0;
+    const elapsed = this.now() - this.startedAt;
+    return this.mode === 'down' ? Math.max(0, this.presetMs - elapsed) : elapsed;
+  }
+
+  onSeconds(listener: (seconds: number) => void): () => void {
+    this.secondListeners.add(listener);
+    return () => this.secondListeners.delete(listener);
+  }
+
+  start(): void {
+    if (this.running) return;
+    this.startedAt = this.now();
+    this.ticker = setInterval(() => this.tick(), 1);
+    this.tick();
+  }
+
+  stop(): void {
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+
+  private tick(): void {
+    const raw = this.raw;
+    const seconds = Math.floor(raw / 1000);
+    if (seconds !== this.lastSeconds) {
+      this.lastSeconds = seconds;
+      for (const listener of this.secondListeners) listener(seconds);
+    }
+    this.lastMinutes = Math.floor(raw / 60000);
+    if (this.mode === 'down' && raw === 0) this.stop();
+    this.onChange?.(raw);
+  }
+
+  get minutes(): number {
+    return this.lastMinutes;
+  }
+}
+
+export function createCaptureTimer(
+  kind: string,
+  seconds: number,
+  onTick?: (rawMs: number) => void,
+  now?: () => number,
+): CaptureTimer {
+  if (kind !== 'down') return new CaptureTimer('up', 0, undefined, now);
+  return new CaptureTimer('down', seconds * 1000, onTick, now);
+}
+
+export interface PhotoChainInput {
+  tools: PictureTools;
+  layer: LayerCaptureHandle;
+  stream: MediaStream | undefined;
+  photoSize: Size;
+  /** The front lens: the picture is mirrored. */
+  mirror: boolean;
+  /** "保留原始照片": the plain picture is kept in the album too. */
+  keepPlain: boolean;
+  toast: (text: string) => void;
+}
+
+/**
+ * Layer, picture, mirror, compose, album. Resolves the composed photo's path once the album holds it,
+ * null when the chain ended (no layer on screen, no picture) or failed; a failure after the picture was
+ * taken is told to the user, so a photo is never reported saved when it is not.
+ */
+export async function capturePhoto(input: PhotoChainInput): Promise<string | null> {
+  const { tools } = input;
+  try {
+    const layerPng = await tools.captureLayerPng(input.layer);
+    if (!layerPng) return null;
+    input.toast(HOLD_STILL_TOAST);
+    const picture = await tools.takePictureGuarded(input.stream, input.photoSize);
+    if (picture === null) return null;
+    await tools.mirrorPicture(picture, input.mirror);
+    if (input.keepPlain) {
+      void tools.keepInAlbum(picture).catch((error: unknown) => input.toast(photoErrorMessage(error)));
+    }
+    return await tools.composeCameraPhoto(input.photoSize, picture, layerPng);
+  } catch (error) {
+    diagnosticLog(`photo: ${errorText(error)}`);
+    input.toast(photoErrorMessage(error));
+    return null;
+  }
+}

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function openCamera(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '已阅读并同意' }).click();
+  await expect(page.getByTestId('home-tiles')).toBeVisible();
+  await page.getByRole('button', { name: '水 印 拍 照' }).click();
+  const camera = page.locator('[data-route="/camera"]');
+  await expect(camera.getByTestId('camera-screen')).toHaveAttribute('data-camera', 'running');
+  await expect(camera.locator('[data-block="main"]')).toBeVisible();
+  return camera;
+}
+
+interface AlbumPicture {
+  name: string;
+  width: number;
+  height: number;
+  /** Mean difference per channel from the camera's own still over the watermark's main block. */
+  watermarkDifference: number;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The app's album folder as the page's own storage holds it, each picture beside the camera's still. */
+async function album(page: Page, block?: Box) {
+  return page.evaluate(async (main) => {
+    const root = await navigator.storage.getDirectory();
+    const pixels = async (file: Blob, box: Box) => {
+      const bitmap = await createImageBitmap(file);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      return { bitmap, data: context.getImageData(box.x, box.y, box.width, box.height).data };
+    };
+    const temp = await root.getDirectoryHandle('picture-temp', { create: true });
+    let still: Blob | undefined;
+    for await (const [name, handle] of temp as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
+      if (name.startsWith('photo_')) still = await handle.getFile();
+    }
+    const folder = await root.getDirectoryHandle('picture-album', { create: true });
+    const pictures: AlbumPicture[] = [];
+    for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
+      const box = main ?? { x: 0, y: 0, width: 1, height: 1 };
+      const own = await pixels(await handle.getFile(), box);
+      let difference = 0;
+      if (main && still) {
+        const plain = await pixels(still, box);
+        for (let i = 0; i < own.data.length; i += 1) difference += Math.abs(own.data[i] - plain.data[i]);
+        difference /= own.data.length;
+      }
+      pictures.push({
+        name,
+        width: own.bitmap.width,
+        height: own.bitmap.height,
+        watermarkDifference: difference,
+      });
+    }
+    return pictures;
+  }, block);
+}
+
+/** A box on the screen, in output pixels of a 1080 x 1440 photo under a 390-wide preview. */
+function inOutput(box: Box, layer: Box): Box {
+  const scale = 1080 / 390;
+  return {
+    x: Math.round((box.x - layer.x) * scale),
+    y: Math.round((box.y - layer.y) * scale),
+    width: Math.round(box.width * scale),
+    height: Math.round(box.height * scale),
+  };
+}
+
+test('the shutter saves one watermarked PNG of the output size and says so once it is stored', async ({
+  page,
+}) => {
+  const camera = await openCamera(page);
+  const layer = (await camera.locator('[data-watermark-layer]').boundingBox())!;
+  const main = (await camera.locator('[data-block="main"]').boundingBox())!;
+  expect(await album(page)).toHaveLength(0);
+
+  await camera.locator('[data-shutter]').click();
+  await expect(page.getByRole('status')).toHaveText('水印图片保存成功', { timeout: 15_000 });
+
+  const pictures = await album(page, inOutput(main, layer));
+  expect(pictures).toHaveLength(1);
+  expect(pictures[0]).toMatchObject({ width: 1080, height: 1440 });
+  expect(pictures[0].name).toMatch(/^image_\d+(_\d+)?\.png$/);
+  // The still is opaque anyway: what proves the burn-in is that the watermark changed those pixels.
+  expect(pictures[0].watermarkDifference).toBeGreaterThan(10);
+
+  // "分享": a headless browser cannot share files, so the photo comes as a download.
+  const download = page.waitForEvent('download');
+  await camera.getByRole('button', { name: '分享', exact: true }).click();
+  expect((await download).suggestedFilename()).toBe(pictures[0].name);
+});
+
+test('the self-timer counts down and takes exactly one photo, however often the shutter is pressed', async ({
+  page,
+}) => {
+  const camera = await openCamera(page);
+  await camera.locator('[data-setting="time"]').click();
+  await camera.locator('[data-shutter]').click();
+  await camera.locator('[data-shutter]').click();
+  await page.waitForTimeout(1000);
+  expect(await album(page)).toHaveLength(0);
+  await expect(page.getByRole('status')).toHaveText('水印图片保存成功', { timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  expect(await album(page)).toHaveLength(1);
+});
