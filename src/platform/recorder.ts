@@ -15,6 +15,8 @@ export interface RecordingSession {
 export interface VideoRecorderPlatform {
   /** Starts recording the stream; rejects when the browser cannot record it. */
   start(stream: MediaStream | undefined): Promise<RecordingSession>;
+  /** The size of the recorded file's frames as a player shows them; undefined when it cannot tell. */
+  measure(video: Blob): Promise<{ width: number; height: number } | undefined>;
 }
 
 export class RecorderUnavailableError extends Error {
@@ -108,7 +110,34 @@ class BrowserRecordingSession implements RecordingSession {
   }
 }
 
+// Reading a file's header is quick; a file the browser cannot open must not hold the save back.
+const MEASURE_WAIT_MS = 5000;
+
 export class BrowserVideoRecorder implements VideoRecorderPlatform {
+  measure(video: Blob): Promise<{ width: number; height: number } | undefined> {
+    if (typeof document === 'undefined') return Promise.resolve(undefined);
+    const element = document.createElement('video');
+    const url = URL.createObjectURL(video);
+    return new Promise<{ width: number; height: number } | undefined>((resolve) => {
+      const timer = setTimeout(() => resolve(undefined), MEASURE_WAIT_MS);
+      element.onloadedmetadata = () => {
+        clearTimeout(timer);
+        const { videoWidth: width, videoHeight: height } = element;
+        resolve(width > 0 && height > 0 ? { width, height } : undefined);
+      };
+      element.onerror = () => {
+        clearTimeout(timer);
+        resolve(undefined);
+      };
+      element.muted = true;
+      element.preload = 'metadata';
+      element.src = url;
+    }).finally(() => {
+      element.removeAttribute('src');
+      URL.revokeObjectURL(url);
+    });
+  }
+
   async start(stream: MediaStream | undefined): Promise<RecordingSession> {
     if (!stream || typeof MediaRecorder === 'undefined') {
       throw new RecorderUnavailableError('this browser cannot record video');
@@ -137,6 +166,11 @@ export class MemoryRecorder implements VideoRecorderPlatform {
   failWith: Error | undefined;
   video: Blob = new Blob([new Uint8Array([0, 0, 0, 24])], { type: 'video/mp4' });
   frameSize: { width: number; height: number } | undefined = { width: 720, height: 1280 };
+
+  measure(video: Blob): Promise<{ width: number; height: number } | undefined> {
+    void video;
+    return Promise.resolve(this.frameSize);
+  }
 
   start(stream: MediaStream | undefined): Promise<RecordingSession> {
     void stream;

@@ -192,6 +192,18 @@ describe('recording on the camera screen', () => {
     }
   });
 
+  it('hands the burn-in the size the file really has, so another size takes the pre-pass', async () => {
+    const { screen, recorder, held } = await recordingScreen();
+    recorder.frameSize = { width: 1280, height: 720 };
+    screen.onShutterPressed();
+    await vi.waitFor(() => expect(screen.state.get().recording).toBe(true));
+    const saving = screen.stopRecording();
+    await vi.waitFor(() => expect(held.handOvers).toHaveLength(1));
+    expect(held.handOvers[0].videoSize).toEqual({ width: 1280, height: 720 });
+    held.finish(new VideoJobFailedError('cancelled', 'done'));
+    await saving;
+  });
+
   it('says so when the browser cannot record, and stays ready', async () => {
     const { screen, recorder } = await recordingScreen();
     recorder.refuseStart = true;

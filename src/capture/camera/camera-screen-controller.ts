@@ -111,6 +111,7 @@ export interface CameraScreenControllerOptions {
 }
 
 interface RunningRecording {
+  readonly recorder: VideoRecorderPlatform;
   readonly session: RecordingSession;
   readonly timeline: WatermarkFrameTimeline;
   readonly stopWatch: ReturnType<typeof setInterval>;
@@ -597,9 +598,10 @@ export class CameraScreenController {
     const camera = this.session;
     if (!this.attached || this.recordingBusy || !camera) return;
     this.recordingBusy = true;
+    const recorder = this.recorderOption ?? videoRecorderPlatform();
     let session: RecordingSession;
     try {
-      session = await (this.recorderOption ?? videoRecorderPlatform()).start(camera.stream);
+      session = await recorder.start(camera.stream);
     } catch (error) {
       this.recordingBusy = false;
       diagnosticLog(`recording start: ${errorText(error)}`);
@@ -616,7 +618,7 @@ export class CameraScreenController {
     const startedAt = this.now();
     this.counters.recordingElapsed.set(0);
     const stopWatch = setInterval(() => this.counters.recordingElapsed.set(this.now() - startedAt), 30);
-    this.recording = { session, timeline, stopWatch };
+    this.recording = { recorder, session, timeline, stopWatch };
     this.update((state) => ({ ...updateCaptureSettings(state, { timer: true }), recording: true }));
     timeline.start();
   }
@@ -634,8 +636,9 @@ export class CameraScreenController {
     service.bindProcessingHost(this.processingHost);
     try {
       const [video, timeline] = await Promise.all([running.session.stop(), running.timeline.stop()]);
-      const frameSize = running.session.frameSize;
-      const videoSize = frameSize ?? this.session?.size ?? RECORDING_SIZE;
+      // The file's own size decides the pre-pass: a track's settings may not say how the file is turned.
+      const measured = await running.recorder.measure(video);
+      const videoSize = measured ?? running.session.frameSize ?? this.session?.size ?? RECORDING_SIZE;
       const mp4 = await this.burnIn({ video, videoSize, timeline, signal: job.signal }, service);
       if (job.signal.aborted) throw new VideoJobFailedError('cancelled', 'the screen closed');
       const name = `video_${Date.now()}.mp4`;
