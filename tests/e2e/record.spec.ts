@@ -45,4 +45,19 @@ test('a short recording is burnt in and saved to the album as one MP4, then phot
   expect(videos[0].name).toMatch(/^video_\d+\.mp4$/);
   expect(videos[0].head).toBe('ftyp');
   expect(videos[0].size).toBeGreaterThan(1000);
+  const size = await page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('picture-album');
+    const file = await (await folder.getFileHandle(name)).getFile();
+    const video = document.createElement('video');
+    video.muted = true;
+    video.src = URL.createObjectURL(file);
+    await new Promise((resolve, reject) => {
+      video.onloadedmetadata = resolve;
+      video.onerror = reject;
+    });
+    return { width: video.videoWidth, height: video.videoHeight, seconds: video.duration };
+  }, videos[0].name);
+  expect(size).toMatchObject({ width: 720, height: 1280 });
+  expect(size.seconds).toBeGreaterThan(1.5);
 });
