@@ -119,3 +119,11 @@ export {
 } from './share';
 export type { ShareOutcome, SharePlatform, AlbumPicker } from './share';
 export { StillPictureError, takeStill } from './still-picture';
+export {
+  BrowserVideoRecorder,
+  MemoryRecorder,
+  RecorderUnavailableError,
+  videoRecorderPlatform,
+  useVideoRecorderPlatform,
+} from './recorder';
+export type { RecordingSession, VideoRecorderPlatform } from './recorder';

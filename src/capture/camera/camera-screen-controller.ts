@@ -7,7 +7,12 @@ import {
   cameraPlatform,
   diagnosticLog,
   errorText,
+  photoFiles,
   sharePlatform,
+  videoRecorderPlatform,
+  type PhotoFiles,
+  type RecordingSession,
+  type VideoRecorderPlatform,
   type AppPermission,
   type SharePlatform,
   type CameraPlatform,
@@ -50,7 +55,13 @@ import {
   type CaptureTimer,
   type PictureTools,
 } from '../photo';
+import { WatermarkFrameTimeline } from '../video/frame-timeline';
+import { RECORDING_SIZE } from '../video/commands';
+import { videoProcessingService, type VideoProcessingService } from '../video/processing-service';
+import { burnInRecording, type RecordingHandOver } from '../video/watermark-pipeline';
+import { VideoJobFailedError, videoJobFailureText } from '../video/video-errors';
 import { recordingPresetIndex } from './camera-layout';
+import { CameraProcessingHost } from './processing-status';
 import { cameraLogLine, cameraMessage } from './camera-messages';
 import {
   TIMER_SECONDS,
@@ -78,6 +89,10 @@ export const PHOTO_PENDING_TOAST = '拍照功能即将开放';
 /** What the shutter says in record mode until recording exists. */
 export const RECORD_PENDING_TOAST = '录像功能即将开放';
 
+export const VIDEO_SAVED_TOAST = '视频保存成功 !';
+export const RECORDING_FAILED_TOAST = '录像失败';
+export const VIDEO_SAVE_FAILED_TOAST = '视频保存失败';
+
 /** The height of the settings bar, without the top safe-area inset. */
 export const SETTINGS_BAR_HEIGHT = PAGE_FRAME_HEIGHT;
 
@@ -85,6 +100,21 @@ export interface CameraScreenControllerOptions {
   camera?: CameraPlatform;
   pictures?: PictureTools;
   share?: SharePlatform;
+  recorder?: VideoRecorderPlatform;
+  video?: VideoProcessingService;
+  /** The album the saved video goes to; the device's unless a test gives its own. */
+  files?: PhotoFiles;
+  /** The burn-in; `burnInRecording` unless a test gives its own. */
+  burnIn?: (handOver: RecordingHandOver, service: VideoProcessingService) => Promise<Blob>;
+  /** Milliseconds of a monotonic clock for the stop-watch. */
+  now?: () => number;
+}
+
+interface RunningRecording {
+  readonly recorder: VideoRecorderPlatform;
+  readonly session: RecordingSession;
+  readonly timeline: WatermarkFrameTimeline;
+  readonly stopWatch: ReturnType<typeof setInterval>;
 }
 
 export interface StartOptions {
@@ -101,6 +131,17 @@ export class CameraScreenController {
   private readonly pictures: PictureTools | undefined;
   private readonly share: SharePlatform | undefined;
   private captureTimer: CaptureTimer | undefined;
+  private readonly recorderOption: VideoRecorderPlatform | undefined;
+  private readonly videoOption: VideoProcessingService | undefined;
+  private readonly filesOption: PhotoFiles | undefined;
+  private readonly burnIn: (handOver: RecordingHandOver, service: VideoProcessingService) => Promise<Blob>;
+  private readonly now: () => number;
+  private recording: RunningRecording | undefined;
+  /** True from the press that starts a recording until its video is saved or dropped. */
+  private recordingBusy = false;
+  /** The job that saves a video, aborted when the screen closes. */
+  private videoJob: AbortController | undefined;
+  readonly processingHost = new CameraProcessingHost();
   private session: CameraSession | undefined;
   private pendingStart: AbortController | undefined;
   private attached = false;
@@ -113,6 +154,11 @@ export class CameraScreenController {
     this.camera = options.camera ?? cameraPlatform();
     this.pictures = options.pictures;
     this.share = options.share;
+    this.recorderOption = options.recorder;
+    this.videoOption = options.video;
+    this.filesOption = options.files;
+    this.burnIn = options.burnIn ?? burnInRecording;
+    this.now = options.now ?? (() => performance.now());
     this.state = createStore(
       newCameraScreenState({
         settings: SettingsMap.get(),
@@ -163,6 +209,8 @@ export class CameraScreenController {
     if (!this.attached) return;
     this.captureTimer?.stop();
     this.captureTimer = undefined;
+    this.dropRecording();
+    this.videoJob?.abort();
     this.disposeCamera();
     this.attached = false;
     this.started = false;
@@ -250,6 +298,7 @@ export class CameraScreenController {
     this.session = session;
     session.onEnded(() => {
       if (this.session !== session) return;
+      this.dropRecording();
       this.session = undefined;
       this.update({ status: 'standby', stream: undefined });
     });
@@ -263,6 +312,8 @@ export class CameraScreenController {
 
   /** Releases the camera: the stream stops, a start still on its way is dropped. */
   disposeCamera(): void {
+    // A recording without its stream has nothing more to record, and half a clip is not kept.
+    this.dropRecording();
     this.pendingStart?.abort();
     this.pendingStart = undefined;
     const session = this.session;
@@ -509,7 +560,8 @@ export class CameraScreenController {
       return;
     }
     if (this.current.captureSettings.model === 'record') {
-      showToast(RECORD_PENDING_TOAST);
+      if (this.recording) void this.stopRecording();
+      else void this.startRecording();
       return;
     }
     // A second count-down would take a second photo when it ends.
@@ -524,6 +576,108 @@ export class CameraScreenController {
     timer.onSeconds((left) => this.counters.photoCount.set(left));
     this.update((state) => updateCaptureSettings(state, { timer: true }));
     timer.start();
+  }
+
+  // ---- Recording ------------------------------------------------------------------------------------------
+
+  private get video(): VideoProcessingService {
+    return this.videoOption ?? videoProcessingService();
+  }
+
+  /** The watermark layer as a PNG about 720 wide, the size the burn-in scales the pictures to. */
+  private async captureLayerBlob(): Promise<Blob | null> {
+    const view = typeof document === 'undefined' ? null : this.layerCapture.element();
+    const width = view?.getBoundingClientRect().width ?? 0;
+    const ratio = width > 0 ? RECORDING_SIZE.width / width : 1;
+    const bytes = await this.tools.captureLayerPng(this.layerCapture, ratio);
+    return bytes ? new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }) : null;
+  }
+
+  /** The shutter in record mode: the recorder on the camera's stream, the stop-watch, the timeline. */
+  async startRecording(): Promise<void> {
+    const camera = this.session;
+    if (!this.attached || this.recordingBusy || !camera) return;
+    this.recordingBusy = true;
+    const recorder = this.recorderOption ?? videoRecorderPlatform();
+    let session: RecordingSession;
+    try {
+      session = await recorder.start(camera.stream);
+    } catch (error) {
+      this.recordingBusy = false;
+      diagnosticLog(`recording start: ${errorText(error)}`);
+      showToast(RECORDING_FAILED_TOAST);
+      return;
+    }
+    if (!this.attached || this.session !== camera) {
+      session.cancel();
+      this.recordingBusy = false;
+      return;
+    }
+    // A new timeline each time: nothing of the previous recording (its last picture) carries over.
+    const timeline = new WatermarkFrameTimeline({ capture: () => this.captureLayerBlob() });
+    const startedAt = this.now();
+    this.counters.recordingElapsed.set(0);
+    const stopWatch = setInterval(() => this.counters.recordingElapsed.set(this.now() - startedAt), 30);
+    this.recording = { recorder, session, timeline, stopWatch };
+    this.update((state) => ({ ...updateCaptureSettings(state, { timer: true }), recording: true }));
+    timeline.start();
+  }
+
+  /** The shutter again: the recording ends, the watermark is burnt in, the MP4 goes to the album. */
+  async stopRecording(): Promise<string | null> {
+    const running = this.recording;
+    if (!running) return null;
+    this.recording = undefined;
+    clearInterval(running.stopWatch);
+    this.update((state) => ({ ...updateCaptureSettings(state, { timer: false }), recording: false }));
+    const job = new AbortController();
+    this.videoJob = job;
+    const service = this.video;
+    service.bindProcessingHost(this.processingHost);
+    try {
+      const [video, timeline] = await Promise.all([running.session.stop(), running.timeline.stop()]);
+      // The file's own size decides the pre-pass: a track's settings may not say how the file is turned.
+      const measured = await running.recorder.measure(video);
+      const videoSize = measured ?? running.session.frameSize ?? this.session?.size ?? RECORDING_SIZE;
+      const mp4 = await this.burnIn({ video, videoSize, timeline, signal: job.signal }, service);
+      if (job.signal.aborted) throw new VideoJobFailedError('cancelled', 'the screen closed');
+      const name = `video_${Date.now()}.mp4`;
+      const path = await (this.filesOption ?? photoFiles()).album.write(
+        name,
+        new Uint8Array(await mp4.arrayBuffer()),
+      );
+      this.update({ lastSavedPath: path });
+      // Back to photo mode; the mode's own toast gives way to the one that matters, said only now that
+      // the album holds the whole file.
+      const back = this.attached ? this.switchCaptureMode(true) : undefined;
+      showToast(VIDEO_SAVED_TOAST);
+      await back;
+      return path;
+    } catch (error) {
+      this.processingHost.closeProcessingStatus();
+      diagnosticLog(`recording: ${errorText(error)}`);
+      if (!job.signal.aborted) {
+        const text =
+          error instanceof VideoJobFailedError ? videoJobFailureText(error) : photoErrorMessage(error);
+        if (text) showToast(text);
+      }
+      return null;
+    } finally {
+      if (this.videoJob === job) this.videoJob = undefined;
+      this.recordingBusy = false;
+    }
+  }
+
+  /** The screen closed while recording: the recorder and the timeline stop, nothing is kept. */
+  private dropRecording(): void {
+    const running = this.recording;
+    if (!running) return;
+    this.recording = undefined;
+    clearInterval(running.stopWatch);
+    running.session.cancel();
+    void running.timeline.stop().catch(() => {});
+    this.recordingBusy = false;
+    this.state.update((state) => ({ ...updateCaptureSettings(state, { timer: false }), recording: false }));
   }
 
   /** The count-down's tick: at 0 the photo is taken and the timer display goes. */

@@ -81,7 +81,8 @@ afterAll(async () => {
   await engine.remove();
 });
 
-describe('burning the watermark into a camera recording', () => {
+// Real FFmpeg runs: a few seconds each alone, much longer while the rest of the suite shares the machine.
+describe('burning the watermark into a camera recording', { timeout: 30_000 }, () => {
   it.each([
     ['H.264/AAC in MP4', 'mp4', 'aac'],
     ['VP8/Opus in WebM', 'webm', 'opus'],
@@ -177,7 +178,7 @@ describe('burning the watermark into a camera recording', () => {
   });
 });
 
-describe('a video job that cannot finish', () => {
+describe('a video job that cannot finish', { timeout: 30_000 }, () => {
   const request = (change: Partial<WatermarkVideoRequest>): WatermarkVideoRequest => ({
     video: new Blob(['not a video'], { type: 'video/mp4' }),
     source: { kind: 'camera', size: { width: 720, height: 1280 } },
