@@ -11,8 +11,6 @@ export {
   NOTHING_TO_SHARE_TOAST,
   CAMERA_RESET_TOAST,
   CONFIGURATION_MISSING_TOAST,
-  PHOTO_PENDING_TOAST,
-  RECORD_PENDING_TOAST,
 } from './camera/camera-screen-controller';
 export type { CameraScreenControllerOptions, StartOptions } from './camera/camera-screen-controller';
 export {

@@ -84,14 +84,9 @@ export const RECORD_MODE_TOAST = '已进入摄像模式';
 export const NOTHING_TO_SHARE_TOAST = '没有可分享素材';
 export const CAMERA_RESET_TOAST = '相机已重置';
 export const CONFIGURATION_MISSING_TOAST = '配置信息未有效加载!';
-/** What the shutter said before the photo chain existed; kept for callers that name it. */
-export const PHOTO_PENDING_TOAST = '拍照功能即将开放';
-/** What the shutter says in record mode until recording exists. */
-export const RECORD_PENDING_TOAST = '录像功能即将开放';
 
 export const VIDEO_SAVED_TOAST = '视频保存成功 !';
 export const RECORDING_FAILED_TOAST = '录像失败';
-export const VIDEO_SAVE_FAILED_TOAST = '视频保存失败';
 
 /** The height of the settings bar, without the top safe-area inset. */
 export const SETTINGS_BAR_HEIGHT = PAGE_FRAME_HEIGHT;
