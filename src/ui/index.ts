@@ -39,6 +39,7 @@ export type { IconEntry } from './theme/icons';
 export { plainText, plainCentredText, textStyle, HEADING } from './theme/text';
 export type { TextOptions } from './theme/text';
 export {
+  BARE_BUTTON,
   iconGlyph,
   iconButton,
   linkButton,

@@ -25,19 +25,11 @@ import {
   type CameraScreenState,
   type SettingKey,
 } from './camera-state';
+import { BARE_BUTTON } from '../../ui';
 
 const BACK_ICON = 0xe09c;
 
-const flat = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  font: 'inherit',
-  cursor: 'pointer',
-} as const;
+const flat = BARE_BUTTON;
 
 /** One setting's picture for its index, 26 x 26 in a 48-wide button; a tap moves it to the next index. */
 export function settingButton(key: SettingKey, index: number, onTap: (() => void) | undefined): ReactNode {

@@ -8,20 +8,12 @@ import { cssColour } from '../../ui';
 import type { CameraScreenController } from './camera-screen-controller';
 import { sidePanelBottom } from './camera-layout';
 import { sidePanelContent, stepperLabel, type CameraScreenState, type StepperKind } from './camera-state';
+import { BARE_BUTTON } from '../../ui';
 
 const STEPPER_LENGTH = 128;
 const PANEL_WIDTH = 33;
 
-const flat = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  font: 'inherit',
-  cursor: 'pointer',
-} as const;
+const flat = BARE_BUTTON;
 
 function glyph(Icon: LucideIcon, size = 20): ReactNode {
   return <Icon aria-hidden size={size} color={cssColour(AppStyle.text.camera)} />;

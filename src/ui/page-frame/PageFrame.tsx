@@ -10,6 +10,7 @@ import { cssColour } from '../theme/colour';
 import { iconButton, iconGlyph } from '../theme/controls';
 import { plainText } from '../theme/text';
 import { openDrawer } from './drawer';
+import { BARE_BUTTON } from '../theme/controls';
 
 export const PAGE_FRAME_HEIGHT = 48;
 export const DRAWER_PICTURE = 'images/more.png';
@@ -24,16 +25,7 @@ export interface PageFrameProps {
   onDrawerChanged?: () => void;
 }
 
-const flat = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  font: 'inherit',
-  cursor: 'pointer',
-} as const;
+const flat = BARE_BUTTON;
 
 export function PageFrame({ title, action, onDrawerChanged }: PageFrameProps) {
   const padding = useStore(ScreenPadding);

@@ -6,6 +6,18 @@ import { cssColour, type ColourValue } from './colour';
 import { iconEntry } from './icons';
 import { plainCentredText, plainText } from './text';
 
+/** A button with no chrome of its own: centred content, no padding, border or background. */
+export const BARE_BUTTON = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  font: 'inherit',
+  cursor: 'pointer',
+} as const;
+
 const flatButton: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
