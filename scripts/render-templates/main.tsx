@@ -15,8 +15,7 @@ import {
   ScreenSize,
   fontFamiliesOf,
   isRecord,
-  // Not a hook: it installs the process-wide content cache.
-  useContentCache as installContentCache,
+  installContentCache,
   type ContentCache,
 } from '../../src/services';
 import { SystemBadge, TemplateView, badgeCode, type SystemRecordMap } from '../../src/templates';

@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { MemoryPreferences } from '../platform';
-import { ScreenSize, SettingsMap, usePreferencesBackend } from '../services';
+import { ScreenSize, SettingsMap, installPreferencesBackend } from '../services';
 import { appNavigator, restartApp, PAGE_TRANSITION_MS, overlayLayer } from '../ui';
 import { RootView } from './RootView';
 
@@ -14,7 +14,7 @@ let root: Root;
 
 beforeEach(async () => {
   await page.viewport(390, 844);
-  usePreferencesBackend(new MemoryPreferences());
+  installPreferencesBackend(new MemoryPreferences());
   SettingsMap.set({});
   container = document.createElement('div');
   document.body.append(container);

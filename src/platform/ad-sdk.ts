@@ -175,7 +175,10 @@ export function adSdk(): AdSdk {
   return shared;
 }
 
-export function useAdSdk(sdk: AdSdk): AdSdk {
+export function installAdSdk(sdk: AdSdk): () => void {
+  const previous = shared;
   shared = sdk;
-  return sdk;
+  return () => {
+    shared = previous;
+  };
 }

@@ -29,7 +29,10 @@ export function analyticsSdk(): AnalyticsSdk {
 }
 
 /** Puts another SDK in place (tests). */
-export function useAnalyticsSdk(sdk: AnalyticsSdk): AnalyticsSdk {
+export function installAnalyticsSdk(sdk: AnalyticsSdk): () => void {
+  const previous = shared;
   shared = sdk;
-  return sdk;
+  return () => {
+    shared = previous;
+  };
 }

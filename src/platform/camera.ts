@@ -592,7 +592,10 @@ export function cameraPlatform(): CameraPlatform {
 }
 
 /** Replaces the process-wide camera (tests). */
-export function useCameraPlatform(camera: CameraPlatform): CameraPlatform {
+export function installCameraPlatform(camera: CameraPlatform): () => void {
+  const previous = shared;
   shared = camera;
-  return camera;
+  return () => {
+    shared = previous;
+  };
 }

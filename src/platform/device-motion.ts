@@ -134,6 +134,10 @@ export function deviceMotion(): DeviceMotionPlugin {
 }
 
 /** Replaces the process-wide sensor (tests). */
-export function useDeviceMotion(plugin: DeviceMotionPlugin): void {
+export function installDeviceMotion(plugin: DeviceMotionPlugin): () => void {
+  const previous = shared;
   shared = plugin;
+  return () => {
+    shared = previous;
+  };
 }

@@ -86,6 +86,10 @@ export function deviceGeolocation(): GeolocationPlugin {
 }
 
 /** Replaces the process-wide plugin (tests). */
-export function useGeolocation(plugin: GeolocationPlugin): void {
+export function installGeolocation(plugin: GeolocationPlugin): () => void {
+  const previous = shared;
   shared = plugin;
+  return () => {
+    shared = previous;
+  };
 }

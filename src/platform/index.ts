@@ -19,7 +19,7 @@ export {
   BrowserGeolocation,
   MemoryGeolocation,
   deviceGeolocation,
-  useGeolocation,
+  installGeolocation,
   FIX_OK,
   FIX_DENIED,
   FIX_UNAVAILABLE,
@@ -30,9 +30,9 @@ export {
 export type { GeolocationPlugin, CoordinateRequest, CoordinateReply } from './geolocation';
 export { SdkCallLog } from './sdk-calls';
 export type { SdkCall } from './sdk-calls';
-export { RecordingAnalytics, analyticsSdk, useAnalyticsSdk } from './analytics';
+export { RecordingAnalytics, analyticsSdk, installAnalyticsSdk } from './analytics';
 export type { AnalyticsSdk } from './analytics';
-export { StandInWeChat, weChatSdk, useWeChatSdk } from './wechat';
+export { StandInWeChat, weChatSdk, installWeChatSdk } from './wechat';
 export type { WeChatSdk, WeChatRegistration, WeChatResponse } from './wechat';
 export {
   APP_PERMISSIONS,
@@ -40,12 +40,12 @@ export {
   BrowserPermissions,
   MemoryPermissions,
   permissionsPlatform,
-  usePermissionsPlatform,
+  installPermissionsPlatform,
 } from './permissions';
 export type { AppPermission, PermissionStatus, PermissionsPlatform } from './permissions';
 export { lockPortrait } from './screen-orientation';
 export { setSystemBarColours } from './system-bars';
-export { StandInAdSdk, PlayableAdSdk, adSdk, useAdSdk } from './ad-sdk';
+export { StandInAdSdk, PlayableAdSdk, adSdk, installAdSdk } from './ad-sdk';
 export type {
   AdSdk,
   AdStreamEvent,
@@ -54,7 +54,7 @@ export type {
   SplashAdEvent,
   NativeAdEvent,
 } from './ad-sdk';
-export { BrowserDeviceMotion, MemoryDeviceMotion, deviceMotion, useDeviceMotion } from './device-motion';
+export { BrowserDeviceMotion, MemoryDeviceMotion, deviceMotion, installDeviceMotion } from './device-motion';
 export type { DeviceMotionPlugin, MotionReading, MotionListener, MotionUnavailable } from './device-motion';
 export {
   CAMERA_FLASH_MODES,
@@ -71,7 +71,7 @@ export {
   FULL_CAMERA_CAPABILITIES,
   MEMORY_FRAME_COLOUR,
   cameraPlatform,
-  useCameraPlatform,
+  installCameraPlatform,
 } from './camera';
 export type {
   CameraFlashMode,
@@ -105,17 +105,23 @@ export type {
 } from './ffmpeg-engine';
 export { WasmFfmpegEngine, wasmFfmpegEngine } from './ffmpeg-wasm';
 export type { FfmpegWorkerPort, CoreUrls, WasmFfmpegOptions } from './ffmpeg-wasm';
-export { StorageFullError, PictureFolder, memoryPhotoFiles, photoFiles, usePhotoFiles } from './photo-files';
+export {
+  StorageFullError,
+  PictureFolder,
+  memoryPhotoFiles,
+  photoFiles,
+  installPhotoFiles,
+} from './photo-files';
 export type { PhotoFiles } from './photo-files';
 export {
   BrowserShare,
   MemoryShare,
   sharePlatform,
-  useSharePlatform,
+  installSharePlatform,
   FileInputPicker,
   MemoryPicker,
   albumPicker,
-  useAlbumPicker,
+  installAlbumPicker,
 } from './share';
 export type { ShareOutcome, SharePlatform, AlbumPicker } from './share';
 export { StillPictureError, takeStill } from './still-picture';
@@ -124,6 +130,6 @@ export {
   MemoryRecorder,
   RecorderUnavailableError,
   videoRecorderPlatform,
-  useVideoRecorderPlatform,
+  installVideoRecorderPlatform,
 } from './recorder';
 export type { RecordingSession, VideoRecorderPlatform } from './recorder';

@@ -150,7 +150,10 @@ export function permissionsPlatform(): PermissionsPlatform {
   return shared;
 }
 
-export function usePermissionsPlatform(platform: PermissionsPlatform): PermissionsPlatform {
+export function installPermissionsPlatform(platform: PermissionsPlatform): () => void {
+  const previous = shared;
   shared = platform;
-  return platform;
+  return () => {
+    shared = previous;
+  };
 }

@@ -83,9 +83,11 @@ export function photoFiles(): PhotoFiles {
   return installed;
 }
 
-/** Puts other folders in place (tests); returns the ones replaced. */
-export function usePhotoFiles(files: PhotoFiles): PhotoFiles | undefined {
+/** Puts other folders in place (tests). */
+export function installPhotoFiles(files: PhotoFiles): () => void {
   const previous = installed;
   installed = files;
-  return previous;
+  return () => {
+    installed = previous;
+  };
 }

@@ -194,9 +194,11 @@ export function videoRecorderPlatform(): VideoRecorderPlatform {
   return installed;
 }
 
-/** Puts another recorder in place (tests); returns the one replaced. */
-export function useVideoRecorderPlatform(recorder: VideoRecorderPlatform): VideoRecorderPlatform | undefined {
+/** Puts another recorder in place (tests). */
+export function installVideoRecorderPlatform(recorder: VideoRecorderPlatform): () => void {
   const previous = installed;
   installed = recorder;
-  return previous;
+  return () => {
+    installed = previous;
+  };
 }

@@ -52,10 +52,12 @@ export function sharePlatform(): SharePlatform {
   installedShare ??= new BrowserShare();
   return installedShare;
 }
-export function useSharePlatform(share: SharePlatform): SharePlatform | undefined {
+export function installSharePlatform(share: SharePlatform): () => void {
   const previous = installedShare;
   installedShare = share;
-  return previous;
+  return () => {
+    installedShare = previous;
+  };
 }
 
 export interface AlbumPicker {
@@ -89,8 +91,10 @@ export function albumPicker(): AlbumPicker {
   installedPicker ??= new FileInputPicker();
   return installedPicker;
 }
-export function useAlbumPicker(picker: AlbumPicker): AlbumPicker | undefined {
+export function installAlbumPicker(picker: AlbumPicker): () => void {
   const previous = installedPicker;
   installedPicker = picker;
-  return previous;
+  return () => {
+    installedPicker = previous;
+  };
 }

@@ -61,7 +61,10 @@ export function weChatSdk(): WeChatSdk {
   return shared;
 }
 
-export function useWeChatSdk(sdk: WeChatSdk): WeChatSdk {
+export function installWeChatSdk(sdk: WeChatSdk): () => void {
+  const previous = shared;
   shared = sdk;
-  return sdk;
+  return () => {
+    shared = previous;
+  };
 }

@@ -130,8 +130,12 @@ export function apiClient(): ApiClient {
 }
 
 /** Replaces the process-wide client (tests). */
-export function useApiClient(client: ApiClient): void {
+export function installApiClient(client: ApiClient): () => void {
+  const previous = shared;
   shared = client;
+  return () => {
+    shared = previous;
+  };
 }
 
 export const apiUrl = (query: string): string => apiClient().apiUrl(query);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadNodeSqlite } from '../../tests/helpers/node-sqlite';
 import { startStandin } from '../../tests/helpers/standin.mjs';
 import { MemoryContentFiles } from '../platform';
-import { ApiClient, useApiClient } from './api-client';
+import { ApiClient, installApiClient } from './api-client';
 import {
   clearContentCache,
   documentResult,
@@ -10,7 +10,7 @@ import {
   fetchNewWatermarks,
   removeCachedRequest,
 } from './cached-documents';
-import { useContentCache } from './content-cache';
+import { installContentCache } from './content-cache';
 import { SqliteContentCache, fetchBody } from './sqlite-content-cache';
 
 describe('documentResult', () => {
@@ -47,7 +47,7 @@ describe('cached documents against the stand-in', () => {
   beforeEach(async () => {
     await fetch(`${standin.origin}/__test/faults`, { method: 'DELETE' });
     requests = [];
-    useApiClient(new ApiClient({ base: standin.origin, appKey: standin.appKey, log: () => undefined }));
+    installApiClient(new ApiClient({ base: standin.origin, appKey: standin.appKey, log: () => undefined }));
     cache = new SqliteContentCache({
       files: new MemoryContentFiles(),
       loadEngine: loadNodeSqlite,
@@ -57,7 +57,7 @@ describe('cached documents against the stand-in', () => {
         return fetchBody(url, signal);
       },
     });
-    useContentCache(cache);
+    installContentCache(cache);
   });
 
   it('fetches the document once and then reuses the cached copy', async () => {
@@ -116,7 +116,7 @@ describe('cached documents against the stand-in', () => {
   });
 
   it('gives nothing and raises nothing when the server is unreachable', async () => {
-    useApiClient(new ApiClient({ base: 'http://127.0.0.1:9', appKey: standin.appKey }));
+    installApiClient(new ApiClient({ base: 'http://127.0.0.1:9', appKey: standin.appKey }));
     await expect(fetchCachedResult('config')).resolves.toBeUndefined();
   });
 });

@@ -35,6 +35,10 @@ export function contentCache(): ContentCache {
 }
 
 /** Replaces the process-wide cache (the persistent one at start-up, or a double in tests). */
-export function useContentCache(cache: ContentCache): void {
+export function installContentCache(cache: ContentCache): () => void {
+  const previous = shared;
   shared = cache;
+  return () => {
+    shared = previous;
+  };
 }

@@ -4,7 +4,7 @@ export { FormatError, isBlank, isRecord, toInt, toDouble } from './values';
 export {
   PreferencesStore,
   preferencesStore,
-  usePreferencesBackend,
+  installPreferencesBackend,
   writeTyped,
   readTyped,
   readCache,
@@ -31,7 +31,7 @@ export type { RequestLimits, TextReply } from './http';
 export {
   ApiClient,
   apiClient,
-  useApiClient,
+  installApiClient,
   apiUrl,
   contentRequestUrl,
   apiGet,
@@ -47,7 +47,7 @@ export { ScreenSize, ScreenPadding } from './screen';
 export type { SafeArea } from './screen';
 export { RemoteConfiguration, RemoteImages, FontRegistry, remoteValue } from './remote-state';
 export { LiveValues, SAMPLE_LIVE_VALUES, mergeLiveValues } from './live-values';
-export { contentCache, useContentCache } from './content-cache';
+export { contentCache, installContentCache } from './content-cache';
 export type { ContentCache } from './content-cache';
 export { RemoteConfigurationStatus } from './remote-state';
 export type { RemoteConfigurationState } from './remote-state';
@@ -81,7 +81,7 @@ export type { RemoteConfigurationHooks } from './remote-configuration';
 export {
   LocationService,
   locationService,
-  useLocationService,
+  installLocationService,
   locate,
   locateWithToasts,
   locateDevice,

@@ -292,8 +292,12 @@ export function locationService(): LocationService {
 }
 
 /** Replaces the process-wide service (tests). */
-export function useLocationService(service: LocationService): void {
+export function installLocationService(service: LocationService): () => void {
+  const previous = shared;
   shared = service;
+  return () => {
+    shared = previous;
+  };
 }
 
 export const locate = (onAddresses?: (places: Place[]) => void): Promise<Place[] | undefined> =>

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin } from '../../tests/helpers/standin.mjs';
-import { ApiClient, useApiClient } from './api-client';
+import { ApiClient, installApiClient } from './api-client';
 import { coordinateNumber, fetchWeather, roundTo, searchPlaces, weatherRecordOf } from './map-service';
 import type { Place } from './map-service';
 import { RemoteConfiguration } from './remote-state';
@@ -68,7 +68,7 @@ describe('map requests against the stand-in', () => {
     sent = [];
     toasts = [];
     RemoteConfiguration.set({ GetMap: 's=Map.Geo' });
-    useApiClient(
+    installApiClient(
       new ApiClient({
         base: standin.origin,
         appKey: standin.appKey,

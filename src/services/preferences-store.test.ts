@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, clearLogLines, recentLogLines } from '../platform';
-import { PreferencesStore, readCache, usePreferencesBackend, writeTyped } from './preferences-store';
+import { PreferencesStore, readCache, installPreferencesBackend, writeTyped } from './preferences-store';
 
 let backend: MemoryPreferences;
 let store: PreferencesStore;
@@ -127,14 +127,14 @@ describe('persistence', () => {
 
 describe('readCache', () => {
   it('never calls back on an empty store', async () => {
-    usePreferencesBackend(new MemoryPreferences());
+    installPreferencesBackend(new MemoryPreferences());
     let called = false;
     await readCache(() => (called = true));
     expect(called).toBe(false);
   });
 
   it('calls back with the stored template sets', async () => {
-    usePreferencesBackend(new MemoryPreferences());
+    installPreferencesBackend(new MemoryPreferences());
     await writeTyped('Mycache', { myCollect: [{ sort: 1, id: 2 }] });
     let got: unknown;
     await readCache((cache) => (got = cache));
@@ -143,7 +143,7 @@ describe('readCache', () => {
 
   it('logs unreadable stored text and leaves it in place', async () => {
     const device = new MemoryPreferences({ Mycache: { kind: 'string', value: 'not json' } });
-    usePreferencesBackend(device);
+    installPreferencesBackend(device);
     let called = false;
     await readCache(() => (called = true));
     expect(called).toBe(false);

@@ -159,9 +159,12 @@ export function preferencesStore(): PreferencesStore {
 }
 
 /** Puts the process-wide store over another backend (tests, or a fallback after a failed start). */
-export function usePreferencesBackend(backend: PreferencesBackend): PreferencesStore {
+export function installPreferencesBackend(backend: PreferencesBackend): () => void {
+  const previous = shared;
   shared = new PreferencesStore(backend);
-  return shared;
+  return () => {
+    shared = previous;
+  };
 }
 
 export function writeTyped(key: string, value: unknown): Promise<boolean> {

@@ -2,11 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { loadNodeSqlite } from '../../tests/helpers/node-sqlite';
 import { startStandin } from '../../tests/helpers/standin.mjs';
 import { MemoryContentFiles, MemoryGeolocation, MemoryPreferences } from '../platform';
-import { ApiClient, useApiClient } from './api-client';
-import { useContentCache } from './content-cache';
+import { ApiClient, installApiClient } from './api-client';
+import { installContentCache } from './content-cache';
 import { LiveValues } from './live-values';
-import { LocationService, useLocationService } from './location-service';
-import { PreferencesStore, usePreferencesBackend } from './preferences-store';
+import { LocationService, installLocationService } from './location-service';
+import { PreferencesStore, installPreferencesBackend, preferencesStore } from './preferences-store';
 import {
   fetchVersionRecord,
   fontFamiliesOf,
@@ -102,10 +102,10 @@ describe('loading against the stand-in', () => {
       requests.push(url.replace(/&+APPKEY=.*$/, ''));
       return fetch(input, init);
     };
-    useApiClient(
+    installApiClient(
       new ApiClient({ base: standin.origin, appKey: standin.appKey, fetch: recording, log: () => undefined }),
     );
-    useContentCache(
+    installContentCache(
       new SqliteContentCache({
         files: new MemoryContentFiles(),
         loadEngine: loadNodeSqlite,
@@ -116,8 +116,9 @@ describe('loading against the stand-in', () => {
         },
       }),
     );
-    prefs = usePreferencesBackend(new MemoryPreferences());
-    useLocationService(new LocationService({ plugin: MemoryGeolocation.at(31.230416, 121.473701) }));
+    installPreferencesBackend(new MemoryPreferences());
+    prefs = preferencesStore();
+    installLocationService(new LocationService({ plugin: MemoryGeolocation.at(31.230416, 121.473701) }));
     for (const store of [RemoteConfiguration, RemoteImages, FontRegistry, SettingsMap]) store.set({});
     LiveValues.set({ address: '市民中心C区', weather: '多云' });
   });
@@ -170,7 +171,7 @@ describe('loading against the stand-in', () => {
 
   it('keeps the live values and asks the map service nothing when the fix fails', async () => {
     SettingsMap.set({ location: true });
-    useLocationService(new LocationService({ plugin: MemoryGeolocation.failing() }));
+    installLocationService(new LocationService({ plugin: MemoryGeolocation.failing() }));
     await loadRemoteConfiguration();
     expect(LiveValues.get()).toEqual({ address: '市民中心C区', weather: '多云' });
     expect(requests.some((url) => url.includes('Map.Geo'))).toBe(false);

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform';
-import { usePreferencesBackend } from './preferences-store';
+import { installPreferencesBackend } from './preferences-store';
 import { SettingsMap, getSetting, loadSettings, setSetting } from './settings-map';
 import { previewSize, setResolution } from './camera-settings';
 
 let device: MemoryPreferences;
 beforeEach(() => {
   device = new MemoryPreferences();
-  usePreferencesBackend(device);
+  installPreferencesBackend(device);
   SettingsMap.set({});
 });
 
@@ -30,7 +30,7 @@ describe('settings map', () => {
     expect(await loadSettings()).toEqual({ agree: true, resolution: 2 });
     expect(getSetting('resolution')).toBe(2);
     device.values.set('MyConPermission', { kind: 'string', value: '{}' });
-    usePreferencesBackend(device);
+    installPreferencesBackend(device);
     expect(await loadSettings()).toBeUndefined();
   });
 

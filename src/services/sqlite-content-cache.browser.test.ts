@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { IndexedDbContentFiles, MemoryContentFiles, OpfsContentFiles } from '../platform';
 import type { ContentFileStore } from '../platform';
-import { ApiClient, useApiClient } from './api-client';
+import { ApiClient, installApiClient } from './api-client';
 import { fetchCachedResult, removeCachedRequest } from './cached-documents';
-import { useContentCache } from './content-cache';
+import { installContentCache } from './content-cache';
 import { DATABASE_FILE, HttpStatusError, SqliteContentCache } from './sqlite-content-cache';
 import type { BodyFetcher } from './sqlite-content-cache';
 
@@ -227,8 +227,8 @@ describe('cached documents on the real engine', () => {
       log: () => undefined,
     });
     caches.push(cache);
-    useContentCache(cache);
-    useApiClient(new ApiClient({ base: 'https://api.test', appKey: KEY, log: () => undefined }));
+    installContentCache(cache);
+    installApiClient(new ApiClient({ base: 'https://api.test', appKey: KEY, log: () => undefined }));
 
     server.replies.set(url('config'), {
       status: 200,

@@ -2,9 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadNodeSqlite } from '../../tests/helpers/node-sqlite';
 import { startStandin } from '../../tests/helpers/standin.mjs';
 import { MemoryContentFiles } from '../platform';
-import { ApiClient, useApiClient } from './api-client';
+import { ApiClient, installApiClient } from './api-client';
 import { fetchCachedResult } from './cached-documents';
-import { useContentCache } from './content-cache';
+import { installContentCache } from './content-cache';
 import { RemoteConfiguration } from './remote-state';
 import { SqliteContentCache } from './sqlite-content-cache';
 import { buildTemplateCatalogue, fetchTemplateCatalogue } from './template-catalogue';
@@ -41,8 +41,8 @@ describe('catalogue and system records through the cache, against the stand-in',
   });
   afterAll(() => standin.close());
   beforeEach(() => {
-    useApiClient(new ApiClient({ base: standin.origin, appKey: standin.appKey, log: () => undefined }));
-    useContentCache(
+    installApiClient(new ApiClient({ base: standin.origin, appKey: standin.appKey, log: () => undefined }));
+    installContentCache(
       new SqliteContentCache({
         files: new MemoryContentFiles(),
         loadEngine: loadNodeSqlite,

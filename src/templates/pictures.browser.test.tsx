@@ -2,7 +2,7 @@ import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearLogLines, recentLogLines } from '../platform';
-import { RemoteConfiguration, RemoteImages, useContentCache, type ContentCache } from '../services';
+import { RemoteConfiguration, RemoteImages, installContentCache, type ContentCache } from '../services';
 import { locationPinMap } from './location-map';
 import { heldPictureCount } from './picture-urls';
 import { imageFromSource } from './pictures';
@@ -42,7 +42,7 @@ beforeEach(() => {
   document.body.append(host);
   root = createRoot(host);
   cache = new RecordingCache(() => pngBlob());
-  useContentCache(cache);
+  installContentCache(cache);
   clearLogLines();
 });
 
@@ -100,7 +100,7 @@ describe('pictures through the content cache', () => {
 
   it('shows the failure picture when the fetch fails, and logs the address without its key', async () => {
     cache = new RecordingCache(() => Promise.reject(new Error('HTTP 404')));
-    useContentCache(cache);
+    installContentCache(cache);
     show(imageFromSource('https://content.example.cn/x.png?key=secret', 'contain', 40));
     await expect.poll(() => host.querySelector('img')?.dataset.picture).toBe('failed');
     expect(host.querySelector('img')?.getAttribute('src')).toBe('/images/image-failed.png');
@@ -111,7 +111,7 @@ describe('pictures through the content cache', () => {
 
   it('shows the failure picture for bytes that are no picture', async () => {
     cache = new RecordingCache(() => Promise.resolve(new Blob(['<html>'], { type: 'text/html' })));
-    useContentCache(cache);
+    installContentCache(cache);
     show(imageFromSource('https://content.example.cn/not-a-picture.png', 'contain', 40));
     await expect.poll(() => host.querySelector('img')?.dataset.picture).toBe('failed');
   });

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import records from '../../server/data/documents/system-watermarks.json';
 import uploadUrl from '../../tests/fixtures/system-badge-upload.png?url';
 import { clearLogLines, recentLogLines } from '../platform';
-import { RemoteImages, useContentCache, type ContentCache } from '../services';
+import { RemoteImages, installContentCache, type ContentCache } from '../services';
 import { SizeReporter, type ReportedSize } from '../ui';
 import { rotatedStack } from './rotated-stack';
 import { SystemBadge, type SystemBadgeProps } from './system-badge';
@@ -39,7 +39,7 @@ let host: HTMLDivElement;
 let root: Root;
 
 beforeEach(() => {
-  useContentCache(new FetchCache());
+  installContentCache(new FetchCache());
   // The picture that record 1 names, as the stand-in's configuration maps it.
   RemoteImages.set({
     duigou: new URL('/server/data/content/public/app/images/duigou.png', location.origin).href,

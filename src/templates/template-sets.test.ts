@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, clearLogLines, recentLogLines } from '../platform';
-import { readTyped, usePreferencesBackend } from '../services';
+import { readTyped, installPreferencesBackend } from '../services';
 import {
   choiceKey,
   chooseTemplate,
@@ -60,7 +60,7 @@ describe('saveCache', () => {
   let device: MemoryPreferences;
   beforeEach(() => {
     device = new MemoryPreferences();
-    usePreferencesBackend(device);
+    installPreferencesBackend(device);
     clearLogLines();
   });
 

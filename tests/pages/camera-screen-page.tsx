@@ -10,7 +10,7 @@ import {
   MemoryCamera,
   MemoryPermissions,
   MemoryPreferences,
-  usePermissionsPlatform as installPermissions,
+  installPermissionsPlatform,
   type MemoryCameraOptions,
 } from '../../src/platform';
 import {
@@ -21,8 +21,8 @@ import {
   ScreenSize,
   SettingsMap,
   contentCache,
-  useContentCache as installContentCache,
-  usePreferencesBackend as installPreferences,
+  installContentCache,
+  installPreferencesBackend,
   type ContentCache,
 } from '../../src/services';
 import { PageCovered, overlayLayer } from '../../src/ui';
@@ -72,8 +72,8 @@ export interface CameraScreenPage {
 export function openCameraScreenPage(options: CameraScreenPageOptions = {}): CameraScreenPage {
   const previousCache = contentCache();
   installContentCache(new CatalogueCache());
-  installPreferences(new MemoryPreferences());
-  installPermissions(new MemoryPermissions());
+  installPreferencesBackend(new MemoryPreferences());
+  installPermissionsPlatform(new MemoryPermissions());
   ScreenSize.set({ ...PHONE });
   ScreenPadding.set({ top: 0, bottom: 0 });
   SettingsMap.set({ camera: true, location: true, ...options.settings });
@@ -121,7 +121,7 @@ export function openCameraScreenPage(options: CameraScreenPageOptions = {}): Cam
       host.remove();
       overlayLayer.clear();
       installContentCache(previousCache);
-      installPreferences(new MemoryPreferences());
+      installPreferencesBackend(new MemoryPreferences());
       LiveValues.set({ ...SAMPLE_LIVE_VALUES });
       GlobalSetTime.set({});
       SettingsMap.set({});

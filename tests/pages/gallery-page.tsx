@@ -17,8 +17,8 @@ import {
   buildTemplateCatalogue,
   contentCache,
   createStore,
-  useContentCache as installContentCache,
-  usePreferencesBackend as installPreferences,
+  installContentCache,
+  installPreferencesBackend,
   useStore,
   type CacheFetchOptions,
   type ContentCache,
@@ -130,7 +130,7 @@ export function openGalleryPage(options: GalleryPageOptions = {}): GalleryPage {
   const device = options.device ?? new MemoryPreferences();
   const cache = new GalleryContentCache(catalogueDocument, options.pictureFamilies ?? [1, 2]);
   installContentCache(cache);
-  installPreferences(device);
+  installPreferencesBackend(device);
   ScreenSize.set({ width: AREA.width, height: options.screenHeight ?? AREA.height });
   SettingsMap.set({});
   RemoteConfiguration.set({
@@ -201,7 +201,7 @@ export function openGalleryPage(options: GalleryPageOptions = {}): GalleryPage {
       act(() => root.unmount());
       host.remove();
       installContentCache(previousCache);
-      installPreferences(new MemoryPreferences());
+      installPreferencesBackend(new MemoryPreferences());
       LiveValues.set({ ...SAMPLE_LIVE_VALUES });
       SettingsMap.set({});
       RemoteConfiguration.set({});

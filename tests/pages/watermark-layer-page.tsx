@@ -9,7 +9,7 @@ import {
   MemoryDeviceMotion,
   MemoryPreferences,
   deviceMotion,
-  useDeviceMotion as installDeviceMotion,
+  installDeviceMotion,
   type StoredValue,
 } from '../../src/platform';
 import {
@@ -20,8 +20,8 @@ import {
   SettingsMap,
   buildTemplateCatalogue,
   contentCache,
-  useContentCache as installContentCache,
-  usePreferencesBackend as installPreferences,
+  installContentCache,
+  installPreferencesBackend,
   type ContentCache,
   type TemplateCatalogue,
 } from '../../src/services';
@@ -92,7 +92,7 @@ export function openWatermarkLayerPage(options: WatermarkLayerPageOptions = {}):
   const stored: Record<string, StoredValue> = options.templateSets
     ? { Mycache: { kind: 'string', value: JSON.stringify(options.templateSets) } }
     : {};
-  installPreferences(new MemoryPreferences(stored));
+  installPreferencesBackend(new MemoryPreferences(stored));
   ScreenSize.set({ width: AREA.width, height: AREA.height });
   SettingsMap.set({ ...options.settings });
   RemoteConfiguration.set(options.systemRecords ? { SystemUrl: 'system-watermarks' } : {});
@@ -138,7 +138,7 @@ export function openWatermarkLayerPage(options: WatermarkLayerPageOptions = {}):
       area.remove();
       installDeviceMotion(previousMotion);
       installContentCache(previousCache);
-      installPreferences(new MemoryPreferences());
+      installPreferencesBackend(new MemoryPreferences());
       LiveValues.set({ ...SAMPLE_LIVE_VALUES });
       GlobalSetTime.set({});
       SettingsMap.set({});

@@ -2,8 +2,8 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences, PlayableAdSdk, useAdSdk } from '../../platform';
-import { SettingsMap, usePreferencesBackend, type RemoteConfigurationHooks } from '../../services';
+import { MemoryPreferences, PlayableAdSdk, installAdSdk } from '../../platform';
+import { SettingsMap, installPreferencesBackend, type RemoteConfigurationHooks } from '../../services';
 import { HomeScreen } from './HomeScreen';
 
 const start = vi.hoisted(() => ({ hooks: undefined as RemoteConfigurationHooks | undefined }));
@@ -20,8 +20,8 @@ let root: Root;
 const MINUTE = 60_000;
 
 beforeEach(() => {
-  usePreferencesBackend(new MemoryPreferences());
-  useAdSdk(new PlayableAdSdk());
+  installPreferencesBackend(new MemoryPreferences());
+  installAdSdk(new PlayableAdSdk());
   start.hooks = undefined;
   container = document.createElement('div');
   document.body.append(container);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, type StoredValue } from '../../platform';
-import { SettingsMap, usePreferencesBackend } from '../../services';
+import { SettingsMap, installPreferencesBackend } from '../../services';
 import { defaultTemplateSets } from '../../templates';
 import { readStartState, recordConsent } from './start-state';
 
@@ -19,7 +19,7 @@ const SAVED_TEMPLATES = { ...defaultTemplateSets(), myCustomize: { '1-2': { titl
 
 beforeEach(() => {
   device = new MemoryPreferences();
-  usePreferencesBackend(device);
+  installPreferencesBackend(device);
   SettingsMap.set({});
 });
 

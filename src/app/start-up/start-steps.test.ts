@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPermissions, MemoryPreferences, RecordingAnalytics, StandInWeChat } from '../../platform';
-import { SettingsMap, getSetting, setSetting, usePreferencesBackend } from '../../services';
+import { SettingsMap, getSetting, setSetting, installPreferencesBackend } from '../../services';
 import { registerWeChat, startAnalytics, syncPermissionFlags } from './start-steps';
 
 beforeEach(() => {
-  usePreferencesBackend(new MemoryPreferences());
+  installPreferencesBackend(new MemoryPreferences());
   SettingsMap.set({});
 });
 

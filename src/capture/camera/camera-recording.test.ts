@@ -7,11 +7,11 @@ import {
   MemoryRecorder,
   StorageFullError,
   memoryPhotoFiles,
-  usePermissionsPlatform,
+  installPermissionsPlatform,
   type FfmpegEngine,
   type PhotoFiles,
 } from '../../platform';
-import { ScreenPadding, ScreenSize, SettingsMap, usePreferencesBackend } from '../../services';
+import { ScreenPadding, ScreenSize, SettingsMap, installPreferencesBackend } from '../../services';
 import { TOAST_TAG, overlayLayer } from '../../ui';
 import type { PictureTools } from '../photo';
 import { VideoProcessingService } from '../video/processing-service';
@@ -54,8 +54,8 @@ function heldBurnIn() {
 let controller: CameraScreenController | undefined;
 
 beforeEach(() => {
-  usePreferencesBackend(new MemoryPreferences());
-  usePermissionsPlatform(new MemoryPermissions());
+  installPreferencesBackend(new MemoryPreferences());
+  installPermissionsPlatform(new MemoryPermissions());
   ScreenSize.set({ width: 390, height: 844 });
   ScreenPadding.set({ top: 0, bottom: 0 });
   SettingsMap.set({ camera: true, location: true });

@@ -5,7 +5,7 @@ import {
   MemoryCamera,
   MemoryPermissions,
   StorageFullError,
-  usePermissionsPlatform,
+  installPermissionsPlatform,
   type CameraCapabilities,
 } from '../../platform';
 import {
@@ -14,7 +14,7 @@ import {
   ScreenSize,
   SettingsMap,
   getSetting,
-  usePreferencesBackend,
+  installPreferencesBackend,
 } from '../../services';
 import { MemoryPreferences } from '../../platform';
 import { TOAST_TAG, overlayLayer } from '../../ui';
@@ -25,8 +25,8 @@ import { sidePanelContent } from './camera-state';
 let controller: CameraScreenController | undefined;
 
 beforeEach(() => {
-  usePreferencesBackend(new MemoryPreferences());
-  usePermissionsPlatform(new MemoryPermissions());
+  installPreferencesBackend(new MemoryPreferences());
+  installPermissionsPlatform(new MemoryPermissions());
   ScreenSize.set({ width: 390, height: 844 });
   ScreenPadding.set({ top: 0, bottom: 0 });
   SettingsMap.set({ camera: true, location: true });

@@ -1,6 +1,6 @@
 // Public names of the photo tools; the camera screen and later the album screens import from here.
 export {};
-export { PictureTools, LayerCaptureHandle, pictureTools, usePictureTools } from './picture-tools';
+export { PictureTools, LayerCaptureHandle, pictureTools, installPictureTools } from './picture-tools';
 export type { OverlayEntry, PictureKind, EditOperation, PictureToolsOptions } from './picture-tools';
 export {
   MAX_PICTURE_SIDE,

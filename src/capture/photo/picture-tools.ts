@@ -396,8 +396,10 @@ export function pictureTools(): PictureTools {
   return shared;
 }
 
-export function usePictureTools(tools: PictureTools): PictureTools | undefined {
+export function installPictureTools(tools: PictureTools): () => void {
   const previous = shared;
   shared = tools;
-  return previous;
+  return () => {
+    shared = previous;
+  };
 }

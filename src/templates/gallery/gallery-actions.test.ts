@@ -9,9 +9,9 @@ import {
   SqliteContentCache,
   fetchTemplateCatalogue,
   readTyped,
-  useApiClient,
-  useContentCache,
-  usePreferencesBackend,
+  installApiClient,
+  installContentCache,
+  installPreferencesBackend,
   type TemplateCatalogue,
 } from '../../services';
 import { TOAST_TAG, overlayLayer } from '../../ui';
@@ -49,7 +49,7 @@ function storeSets(sets: Record<string, unknown>): GallerySets {
 
 beforeEach(() => {
   device = new MemoryPreferences();
-  usePreferencesBackend(device);
+  installPreferencesBackend(device);
 });
 afterEach(() => overlayLayer.clear());
 
@@ -155,8 +155,8 @@ describe('refreshTemplates against the stand-in', () => {
   beforeEach(async () => {
     await fetch(`${standin.origin}/__test/faults`, { method: 'DELETE' });
     requests = [];
-    useApiClient(new ApiClient({ base: standin.origin, appKey: standin.appKey, log: () => undefined }));
-    useContentCache(
+    installApiClient(new ApiClient({ base: standin.origin, appKey: standin.appKey, log: () => undefined }));
+    installContentCache(
       new SqliteContentCache({
         files: new MemoryContentFiles(),
         loadEngine: loadNodeSqlite,

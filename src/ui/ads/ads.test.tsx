@@ -8,7 +8,7 @@ import {
   RemoteConfiguration,
   SettingsMap,
   VideoAdDelay,
-  usePreferencesBackend,
+  installPreferencesBackend,
 } from '../../services';
 import { MemoryPreferences } from '../../platform';
 import { OverlayHost } from '../overlay/OverlayHost';
@@ -24,7 +24,7 @@ let root: Root;
 const HOUR = 3_600_000;
 
 beforeEach(() => {
-  usePreferencesBackend(new MemoryPreferences());
+  installPreferencesBackend(new MemoryPreferences());
   SettingsMap.set({ openAd: Date.now() - 2 * HOUR });
   RemoteConfiguration.set({ VideoAdId: '945000003', SpreadAdId: '887000009' });
   VideoAdDelay.set(FIRST_VIDEO_AD_DELAY_S);

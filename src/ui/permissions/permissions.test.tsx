@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPermissions, MemoryPreferences, type AppPermission } from '../../platform';
-import { SettingsMap, usePreferencesBackend } from '../../services';
+import { SettingsMap, installPreferencesBackend } from '../../services';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { overlayLayer, showInOverlay } from '../overlay/overlay-layer';
 import { PermissionSheet, permissionSheetShown, sheetRowKeys } from './PermissionSheet';
@@ -22,7 +22,7 @@ let container: HTMLElement;
 let root: Root;
 
 beforeEach(() => {
-  usePreferencesBackend(new MemoryPreferences());
+  installPreferencesBackend(new MemoryPreferences());
   SettingsMap.set({});
   overlayLayer.clear();
   container = document.createElement('div');
