@@ -1,18 +1,12 @@
-// A test page (never part of the app) that hosts the camera screen at a phone's size (390 x 844) over an
-// in-memory camera, with the process-wide state a test sets up: the settings map, the remote configuration
-// naming the template catalogue and a content cache that serves the stand-in server's catalogue. The test
-// can cover the page (as another page of the stack would) and uncover it again.
+// A test page (never part of the app) that hosts the camera screen at a phone's size (390 x 844) on the fake
+// platform, with the process-wide state a test sets up: the settings map, the remote configuration naming
+// the template catalogue and a content cache that serves the stand-in server's catalogue. The test can cover
+// the page (as another page of the stack would) and uncover it again.
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CameraScreen } from '../../src/capture';
 import { GlobalSetTime } from '../../src/editing';
-import {
-  MemoryCamera,
-  MemoryPermissions,
-  MemoryPreferences,
-  installPermissionsPlatform,
-  type MemoryCameraOptions,
-} from '../../src/platform';
+import type { MemoryCamera, MemoryCameraOptions } from '../../src/platform';
 import {
   LiveValues,
   RemoteConfiguration,
@@ -20,36 +14,14 @@ import {
   ScreenPadding,
   ScreenSize,
   SettingsMap,
-  contentCache,
-  installContentCache,
-  installPreferencesBackend,
-  type ContentCache,
 } from '../../src/services';
 import { PageCovered, overlayLayer } from '../../src/ui';
 import catalogueDocument from '../../server/data/documents/watermark-catalogue.json';
+import { MemoryContentCache, installFakePlatform } from '../helpers/fake-platform';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 export const PHONE = { width: 390, height: 844 } as const;
-
-/** Serves the catalogue document and nothing else. */
-class CatalogueCache implements ContentCache {
-  fetchText(url: string): Promise<string> {
-    if (url.includes('watermark-catalogue')) {
-      return Promise.resolve(JSON.stringify({ success: true, result: catalogueDocument }));
-    }
-    return Promise.reject(new Error(`not served here: ${url}`));
-  }
-  fetchBlob(url: string): Promise<Blob> {
-    return Promise.reject(new Error(`not served here: ${url}`));
-  }
-  remove(): Promise<void> {
-    return Promise.resolve();
-  }
-  clear(): Promise<void> {
-    return Promise.resolve();
-  }
-}
 
 export interface CameraScreenPageOptions {
   settings?: Record<string, unknown>;
@@ -70,15 +42,18 @@ export interface CameraScreenPage {
 }
 
 export function openCameraScreenPage(options: CameraScreenPageOptions = {}): CameraScreenPage {
-  const previousCache = contentCache();
-  installContentCache(new CatalogueCache());
-  installPreferencesBackend(new MemoryPreferences());
-  installPermissionsPlatform(new MemoryPermissions());
+  const platform = installFakePlatform({
+    camera: options.camera,
+    // The catalogue document and nothing else.
+    content: new MemoryContentCache({
+      'watermark-catalogue': JSON.stringify({ success: true, result: catalogueDocument }),
+    }),
+  });
   ScreenSize.set({ ...PHONE });
   ScreenPadding.set({ top: 0, bottom: 0 });
   SettingsMap.set({ camera: true, location: true, ...options.settings });
   RemoteConfiguration.set({ NewWatermarkUrl: 'watermark-catalogue' });
-  const camera = new MemoryCamera(options.camera);
+  const camera = platform.camera;
 
   const host = document.createElement('div');
   host.style.cssText = `position: fixed; left: 0; top: 0; width: ${PHONE.width}px; height: ${PHONE.height}px;`;
@@ -120,8 +95,7 @@ export function openCameraScreenPage(options: CameraScreenPageOptions = {}): Cam
       act(() => root.unmount());
       host.remove();
       overlayLayer.clear();
-      installContentCache(previousCache);
-      installPreferencesBackend(new MemoryPreferences());
+      platform.restore();
       LiveValues.set({ ...SAMPLE_LIVE_VALUES });
       GlobalSetTime.set({});
       SettingsMap.set({});

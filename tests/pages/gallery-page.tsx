@@ -15,10 +15,7 @@ import {
   ScreenSize,
   SettingsMap,
   buildTemplateCatalogue,
-  contentCache,
   createStore,
-  installContentCache,
-  installPreferencesBackend,
   useStore,
   type CacheFetchOptions,
   type ContentCache,
@@ -29,6 +26,7 @@ import { templateList, type GalleryAction } from '../../src/templates';
 import { OverlayHost, overlayLayer } from '../../src/ui';
 import catalogueDocument from '../../server/data/documents/watermark-catalogue.json';
 import configurationDocument from '../../server/data/documents/config.json';
+import { installFakePlatform } from '../helpers/fake-platform';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -126,11 +124,9 @@ export function standInCatalogue(): TemplateCatalogue {
 }
 
 export function openGalleryPage(options: GalleryPageOptions = {}): GalleryPage {
-  const previousCache = contentCache();
   const device = options.device ?? new MemoryPreferences();
   const cache = new GalleryContentCache(catalogueDocument, options.pictureFamilies ?? [1, 2]);
-  installContentCache(cache);
-  installPreferencesBackend(device);
+  const platform = installFakePlatform({ preferences: device, content: cache });
   ScreenSize.set({ width: AREA.width, height: options.screenHeight ?? AREA.height });
   SettingsMap.set({});
   RemoteConfiguration.set({
@@ -200,8 +196,7 @@ export function openGalleryPage(options: GalleryPageOptions = {}): GalleryPage {
       act(() => overlayLayer.clear());
       act(() => root.unmount());
       host.remove();
-      installContentCache(previousCache);
-      installPreferencesBackend(new MemoryPreferences());
+      platform.restore();
       LiveValues.set({ ...SAMPLE_LIVE_VALUES });
       SettingsMap.set({});
       RemoteConfiguration.set({});

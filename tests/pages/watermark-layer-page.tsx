@@ -5,13 +5,7 @@
 import { Profiler, act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { GlobalSetTime, WatermarkLayerView, type WatermarkLayerViewProps } from '../../src/editing';
-import {
-  MemoryDeviceMotion,
-  MemoryPreferences,
-  deviceMotion,
-  installDeviceMotion,
-  type StoredValue,
-} from '../../src/platform';
+import type { MemoryDeviceMotion, StoredValue } from '../../src/platform';
 import {
   LiveValues,
   RemoteConfiguration,
@@ -19,13 +13,10 @@ import {
   ScreenSize,
   SettingsMap,
   buildTemplateCatalogue,
-  contentCache,
-  installContentCache,
-  installPreferencesBackend,
-  type ContentCache,
   type TemplateCatalogue,
 } from '../../src/services';
 import catalogueDocument from '../../server/data/documents/watermark-catalogue.json';
+import { MemoryContentCache, installFakePlatform } from '../helpers/fake-platform';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -35,26 +26,6 @@ export const AREA_TOP = 80;
 /** The catalogue the stand-in server serves: families 1 to 6, two styles each. */
 export function standInCatalogue(): TemplateCatalogue {
   return buildTemplateCatalogue(catalogueDocument);
-}
-
-/** A content cache that answers the system watermark document and nothing else. */
-class DocumentCache implements ContentCache {
-  constructor(private readonly records: Record<string, unknown> | undefined) {}
-  fetchText(url: string): Promise<string> {
-    if (this.records && url.includes('system-watermarks')) {
-      return Promise.resolve(JSON.stringify({ success: true, result: this.records }));
-    }
-    return Promise.reject(new Error(`not served here: ${url}`));
-  }
-  fetchBlob(url: string): Promise<Blob> {
-    return Promise.reject(new Error(`not served here: ${url}`));
-  }
-  remove(): Promise<void> {
-    return Promise.resolve();
-  }
-  clear(): Promise<void> {
-    return Promise.resolve();
-  }
 }
 
 export interface WatermarkLayerPageOptions {
@@ -84,15 +55,19 @@ export interface WatermarkLayerPage {
 }
 
 export function openWatermarkLayerPage(options: WatermarkLayerPageOptions = {}): WatermarkLayerPage {
-  const previousMotion = deviceMotion();
-  const previousCache = contentCache();
-  const motion = new MemoryDeviceMotion();
-  installDeviceMotion(motion);
-  installContentCache(new DocumentCache(options.systemRecords));
   const stored: Record<string, StoredValue> = options.templateSets
     ? { Mycache: { kind: 'string', value: JSON.stringify(options.templateSets) } }
     : {};
-  installPreferencesBackend(new MemoryPreferences(stored));
+  const platform = installFakePlatform({
+    preferences: stored,
+    // The system watermark document and nothing else.
+    content: new MemoryContentCache(
+      options.systemRecords
+        ? { 'system-watermarks': JSON.stringify({ success: true, result: options.systemRecords }) }
+        : {},
+    ),
+  });
+  const motion = platform.motion;
   ScreenSize.set({ width: AREA.width, height: AREA.height });
   SettingsMap.set({ ...options.settings });
   RemoteConfiguration.set(options.systemRecords ? { SystemUrl: 'system-watermarks' } : {});
@@ -136,9 +111,7 @@ export function openWatermarkLayerPage(options: WatermarkLayerPageOptions = {}):
     close() {
       act(() => root.unmount());
       area.remove();
-      installDeviceMotion(previousMotion);
-      installContentCache(previousCache);
-      installPreferencesBackend(new MemoryPreferences());
+      platform.restore();
       LiveValues.set({ ...SAMPLE_LIVE_VALUES });
       GlobalSetTime.set({});
       SettingsMap.set({});

@@ -2,8 +2,8 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences, PlayableAdSdk, installAdSdk } from '../../platform';
-import { SettingsMap, installPreferencesBackend, type RemoteConfigurationHooks } from '../../services';
+import { withFakePlatform } from '../../../tests/helpers/fake-platform';
+import { SettingsMap, type RemoteConfigurationHooks } from '../../services';
 import { HomeScreen } from './HomeScreen';
 
 const start = vi.hoisted(() => ({ hooks: undefined as RemoteConfigurationHooks | undefined }));
@@ -19,9 +19,9 @@ let container: HTMLElement;
 let root: Root;
 const MINUTE = 60_000;
 
+withFakePlatform();
+
 beforeEach(() => {
-  installPreferencesBackend(new MemoryPreferences());
-  installAdSdk(new PlayableAdSdk());
   start.hooks = undefined;
   container = document.createElement('div');
   document.body.append(container);
