@@ -10,7 +10,7 @@ import {
   fetchNewWatermarks,
   removeCachedRequest,
 } from './cached-documents';
-import { installContentCache } from './content-cache';
+import { installContentCache } from './shared-content-cache';
 import { SqliteContentCache, fetchBody } from './sqlite-content-cache';
 
 describe('documentResult', () => {

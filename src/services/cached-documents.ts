@@ -4,7 +4,7 @@
 // cache; a later fetch asks the server again.
 import { diagnosticLog, errorText } from '../platform';
 import { contentRequestUrl, redactKey } from './api-client';
-import { contentCache } from './content-cache';
+import { contentCache } from './shared-content-cache';
 import { isBlank, isRecord } from './values';
 
 /** The "result" of a document reply, or undefined when the text is no JSON object or its result is blank. */

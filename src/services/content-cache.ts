@@ -1,7 +1,6 @@
-// The cache of downloaded content (JSON documents, pictures). Callers go through contentCache(): the
-// process-wide cache keeps bodies as files and indexes them in SQLite (sqlite-content-cache.ts).
-import { deviceContentFiles } from '../platform';
-import { SqliteContentCache } from './sqlite-content-cache';
+// What a cache of downloaded content (JSON documents, pictures) offers. Callers go through contentCache()
+// of shared-content-cache.ts; the cache the app runs on keeps bodies as files and indexes them in SQLite
+// (sqlite-content-cache.ts).
 
 export interface CacheFetchOptions {
   /** Ask the server even when a fresh copy is cached (a refresh the user asked for). */
@@ -25,20 +24,4 @@ export interface ContentCache {
   remove(url: string): Promise<void>;
   /** Empties the whole cache. */
   clear(): Promise<void>;
-}
-
-let shared: ContentCache | undefined;
-
-export function contentCache(): ContentCache {
-  shared ??= new SqliteContentCache({ files: deviceContentFiles() });
-  return shared;
-}
-
-/** Replaces the process-wide cache (the persistent one at start-up, or a double in tests). */
-export function installContentCache(cache: ContentCache): () => void {
-  const previous = shared;
-  shared = cache;
-  return () => {
-    shared = previous;
-  };
 }

@@ -47,7 +47,7 @@ export { ScreenSize, ScreenPadding } from './screen';
 export type { SafeArea } from './screen';
 export { RemoteConfiguration, RemoteImages, FontRegistry, remoteValue } from './remote-state';
 export { LiveValues, SAMPLE_LIVE_VALUES, mergeLiveValues } from './live-values';
-export { contentCache, installContentCache } from './content-cache';
+export { contentCache, installContentCache } from './shared-content-cache';
 export type { ContentCache } from './content-cache';
 export { RemoteConfigurationStatus } from './remote-state';
 export type { RemoteConfigurationState } from './remote-state';

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform';
 import { ApiClient, apiClient, installApiClient } from './api-client';
-import { contentCache, installContentCache, type ContentCache } from './content-cache';
+import type { ContentCache } from './content-cache';
 import { LocationService, installLocationService, locationService } from './location-service';
 import { installPreferencesBackend, preferencesStore } from './preferences-store';
+import { contentCache, installContentCache } from './shared-content-cache';
 
 /** A process-wide service: what is in place now, and an install of a fresh double (with its restore). */
 interface Installer {

@@ -3,7 +3,7 @@ import { loadNodeSqlite } from '../../tests/helpers/node-sqlite';
 import { startStandin } from '../../tests/helpers/standin.mjs';
 import { MemoryContentFiles, MemoryGeolocation, MemoryPreferences } from '../platform';
 import { ApiClient, installApiClient } from './api-client';
-import { installContentCache } from './content-cache';
+import { installContentCache } from './shared-content-cache';
 import { LiveValues } from './live-values';
 import { LocationService, installLocationService } from './location-service';
 import { PreferencesStore, installPreferencesBackend, preferencesStore } from './preferences-store';

@@ -3,7 +3,7 @@ import { IndexedDbContentFiles, MemoryContentFiles, OpfsContentFiles } from '../
 import type { ContentFileStore } from '../platform';
 import { ApiClient, installApiClient } from './api-client';
 import { fetchCachedResult, removeCachedRequest } from './cached-documents';
-import { installContentCache } from './content-cache';
+import { installContentCache } from './shared-content-cache';
 import { DATABASE_FILE, HttpStatusError, SqliteContentCache } from './sqlite-content-cache';
 import type { BodyFetcher } from './sqlite-content-cache';
 

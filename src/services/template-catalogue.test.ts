@@ -4,7 +4,7 @@ import { startStandin } from '../../tests/helpers/standin.mjs';
 import { MemoryContentFiles } from '../platform';
 import { ApiClient, installApiClient } from './api-client';
 import { fetchCachedResult } from './cached-documents';
-import { installContentCache } from './content-cache';
+import { installContentCache } from './shared-content-cache';
 import { RemoteConfiguration } from './remote-state';
 import { SqliteContentCache } from './sqlite-content-cache';
 import { buildTemplateCatalogue, fetchTemplateCatalogue } from './template-catalogue';
