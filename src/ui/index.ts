@@ -99,7 +99,13 @@ export {
   sheetRequestKeys,
 } from './permissions/PermissionSheet';
 export type { PermissionSheetProps } from './permissions/PermissionSheet';
-export { PageFrame, sharedPageBar, PAGE_FRAME_HEIGHT, DRAWER_PICTURE } from './page-frame/PageFrame';
+export {
+  PageFrame,
+  ManualButton,
+  sharedPageBar,
+  PAGE_FRAME_HEIGHT,
+  DRAWER_PICTURE,
+} from './page-frame/PageFrame';
 export type { PageFrameProps } from './page-frame/PageFrame';
 export { DRAWER_TAG, setDrawerPage, openDrawer, closeDrawer } from './page-frame/drawer';
 export type { DrawerPageBuilder } from './page-frame/drawer';
@@ -115,4 +121,3 @@ export {
   useVideoAdSchedule,
 } from './ads/video-ad-schedule';
 export { PageCovered, usePageCovered, useDocumentVisible, usePageShown } from './navigation/page-shown';
-export { MANUAL_ICON } from './page-frame/PageFrame';

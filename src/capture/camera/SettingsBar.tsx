@@ -3,17 +3,7 @@
 // above the first, as in the page frame: an installed web app on iOS has no other way back.
 import type { ReactNode } from 'react';
 import { AppStyle, ScreenPadding, useStore } from '../../services';
-import {
-  MANUAL_ICON,
-  appNavigator,
-  cssColour,
-  iconButton,
-  iconGlyph,
-  openDrawer,
-  plainText,
-  popRoute,
-  pushRoute,
-} from '../../ui';
+import { ManualButton, appNavigator, cssColour, iconButton, openDrawer, popRoute } from '../../ui';
 import type { CameraScreenController } from './camera-screen-controller';
 import { SETTINGS_BAR_HEIGHT } from './camera-screen-controller';
 import {
@@ -111,15 +101,7 @@ export function SettingsBar({
       >
         <img src="images/more.png" alt="" width={18} height={18} style={{ display: 'block' }} />
       </button>
-      <button
-        type="button"
-        className="qh-ink"
-        onClick={() => void pushRoute('/default', { type: 'use' })}
-        style={{ ...flat, gap: 2, padding: '4px 6px' }}
-      >
-        {iconGlyph(MANUAL_ICON, 14, AppStyle.text.link)}
-        {plainText('手册', 10, { colour: AppStyle.text.link })}
-      </button>
+      <ManualButton iconSize={14} textSize={10} />
       <span style={{ flex: 1 }} />
       {settingsBarKeys(state.captureSettings.model).map((key) =>
         settingButton(

@@ -14,7 +14,7 @@ import { BARE_BUTTON } from '../theme/controls';
 
 export const PAGE_FRAME_HEIGHT = 48;
 export const DRAWER_PICTURE = 'images/more.png';
-export const MANUAL_ICON = 0xf1ae;
+const MANUAL_ICON = 0xf1ae;
 const BACK_ICON = 0xe09c;
 
 export interface PageFrameProps {
@@ -26,6 +26,26 @@ export interface PageFrameProps {
 }
 
 const flat = BARE_BUTTON;
+
+export interface ManualButtonProps {
+  iconSize?: number;
+  textSize?: number;
+}
+
+/** The "手册" link: the "use" tab of "/default". */
+export function ManualButton({ iconSize = 16, textSize = 12 }: ManualButtonProps) {
+  return (
+    <button
+      type="button"
+      className="qh-ink"
+      onClick={() => void pushRoute('/default', { type: 'use' })}
+      style={{ ...flat, gap: 2, padding: '4px 6px' }}
+    >
+      {iconGlyph(MANUAL_ICON, iconSize, AppStyle.text.link)}
+      {plainText('手册', textSize, { colour: AppStyle.text.link })}
+    </button>
+  );
+}
 
 export function PageFrame({ title, action, onDrawerChanged }: PageFrameProps) {
   const padding = useStore(ScreenPadding);
@@ -75,15 +95,7 @@ export function PageFrame({ title, action, onDrawerChanged }: PageFrameProps) {
       >
         {plainText(title, 16, { weight: 700, colour: AppStyle.text.light })}
       </h1>
-      <button
-        type="button"
-        className="qh-ink"
-        onClick={() => void pushRoute('/default', { type: 'use' })}
-        style={{ ...flat, gap: 2, padding: '4px 6px' }}
-      >
-        {iconGlyph(MANUAL_ICON, 16, AppStyle.text.link)}
-        {plainText('手册', 12, { colour: AppStyle.text.link })}
-      </button>
+      <ManualButton />
       {action ?? null}
     </header>
   );
