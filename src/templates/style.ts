@@ -2,6 +2,7 @@
 // (colours, alignments, fits, font weights and families, style-block lookups). Pure functions; the only
 // shared state read is the font registry, at the time of the call.
 import { FontRegistry, isBlank, isRecord, toDouble, toInt } from '../services';
+import { ALIGNMENTS } from '../ui';
 import {
   DEFAULT_FONT_FAMILY,
   TEMPLATE_PARTS,
@@ -31,16 +32,6 @@ const TEXT_ALIGN: Record<string, TextAlignName> = {
   left: 'left',
   right: 'right',
   justify: 'justify',
-};
-const ALIGNMENT: Record<string, AlignPoint> = {
-  top: { x: 0, y: -1 },
-  topCenter: { x: 0, y: -1 },
-  left: { x: -1, y: 0 },
-  center: { x: 0, y: 0 },
-  right: { x: 1, y: 0 },
-  topLeft: { x: -1, y: -1 },
-  bottom: { x: 0, y: 1 },
-  bottomLeft: { x: -1, y: 1 },
 };
 const CROSS_AXIS: Record<string, CrossAxis> = {
   top: 'start',
@@ -93,7 +84,7 @@ export function parseAlignment<K extends keyof AlignmentKinds>(
 ): AlignmentKinds[K] | undefined {
   const tables: { [P in keyof AlignmentKinds]: [Record<string, AlignmentKinds[P]>, string | undefined] } = {
     TextAlign: [TEXT_ALIGN, 'left'],
-    Alignment: [ALIGNMENT, undefined],
+    Alignment: [ALIGNMENTS, undefined],
     CrossAxisAlignment: [CROSS_AXIS, 'left'],
     MainAxisAlignment: [MAIN_AXIS, 'start'],
     BoxFit: [BOX_FIT, 'cover'],

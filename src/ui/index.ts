@@ -25,7 +25,7 @@ export {
   DEFAULT_MASK_COLOUR,
   SHOW_SETTLE_MS,
 } from './overlay/overlay-layer';
-export type { OverlayOptions, OverlayEntry, OverlayAlignment, BackResult } from './overlay/overlay-layer';
+export type { OverlayOptions, OverlayEntry, BackResult } from './overlay/overlay-layer';
 export { OverlayHost } from './overlay/OverlayHost';
 export { showToast, TOAST_DISPLAY_MS } from './overlay/toast';
 export type { ToastOptions } from './overlay/toast';
@@ -33,6 +33,7 @@ export { WebPage, showWebPage, WEB_PAGE_TAG, INFO_PAGE_TITLES } from './overlay/
 export { webPageAddress, MissingSchemeError } from './overlay/web-page-address';
 export { epochMillis } from './time/epoch-millis';
 export { cssColour, argbOf } from './theme/colour';
+export { ALIGNMENTS } from './theme/alignment';
 export type { ColourValue } from './theme/colour';
 export { MATERIAL_ICONS, iconEntry } from './theme/icons';
 export type { IconEntry } from './theme/icons';

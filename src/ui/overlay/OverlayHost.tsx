@@ -1,7 +1,8 @@
 // Draws the overlay layer above the pages: each overlay on its own mask, placed by its alignment.
 import type { CSSProperties } from 'react';
 import { cssColour } from '../theme/colour';
-import { overlayLayer, useOverlayEntries, type OverlayAlignment, type OverlayLayer } from './overlay-layer';
+import type { NamedAlignment } from '../theme/alignment';
+import { overlayLayer, useOverlayEntries, type OverlayLayer } from './overlay-layer';
 
 const PLACE: Record<-1 | 0 | 1, CSSProperties['justifyContent']> = {
   [-1]: 'flex-start',
@@ -9,7 +10,7 @@ const PLACE: Record<-1 | 0 | 1, CSSProperties['justifyContent']> = {
   1: 'flex-end',
 };
 
-function placement(alignment: OverlayAlignment): CSSProperties {
+function placement(alignment: NamedAlignment): CSSProperties {
   return { justifyContent: PLACE[alignment.y], alignItems: PLACE[alignment.x] };
 }
 

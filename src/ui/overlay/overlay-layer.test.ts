@@ -121,6 +121,7 @@ describe('overlay layer', () => {
     ['center', { x: 0, y: 0 }],
     ['topLeft', { x: -1, y: -1 }],
     ['middle', { x: 0, y: 0 }],
+    ['constructor', { x: 0, y: 0 }],
     [undefined, { x: 0, y: 0 }],
   ])('places the alignment %s at %o', (name, expected) => {
     expect(overlayAlignment(name)).toEqual(expected);

@@ -4,6 +4,7 @@
 // its own timer: a toast shown just before must not take the place of the dialog the caller meant.
 import type { ReactNode } from 'react';
 import { createStore, useStore } from '../../services';
+import { ALIGNMENTS, type NamedAlignment } from '../theme/alignment';
 import { argbOf, type ColourValue } from '../theme/colour';
 
 export const TOAST_TAG = 'tips';
@@ -11,26 +12,9 @@ export const DEFAULT_MASK_COLOUR = 0x75000000;
 /** How long showOverlay waits after showing before it completes. */
 export const SHOW_SETTLE_MS = 500;
 
-/** Where an overlay sits: x and y from -1 (left, top) to 1 (right, bottom). */
-export interface OverlayAlignment {
-  x: -1 | 0 | 1;
-  y: -1 | 0 | 1;
-}
-
-const ALIGNMENTS: Readonly<Record<string, OverlayAlignment>> = {
-  top: { x: 0, y: -1 },
-  topCenter: { x: 0, y: -1 },
-  left: { x: -1, y: 0 },
-  center: { x: 0, y: 0 },
-  right: { x: 1, y: 0 },
-  topLeft: { x: -1, y: -1 },
-  bottom: { x: 0, y: 1 },
-  bottomLeft: { x: -1, y: 1 },
-};
-
 /** The alignment of a name; an unknown or absent name is the centre. */
-export function overlayAlignment(name?: string): OverlayAlignment {
-  return (name !== undefined ? ALIGNMENTS[name] : undefined) ?? ALIGNMENTS.center;
+export function overlayAlignment(name?: string): NamedAlignment {
+  return name !== undefined && Object.hasOwn(ALIGNMENTS, name) ? ALIGNMENTS[name] : ALIGNMENTS.center;
 }
 
 export interface OverlayOptions {
@@ -54,7 +38,7 @@ export interface OverlayEntry {
   id: number;
   tag: string;
   view: ReactNode;
-  alignment: OverlayAlignment;
+  alignment: NamedAlignment;
   /** 32-bit ARGB. */
   maskColour: number;
   dismissible: boolean;
