@@ -20,33 +20,50 @@ export interface TextReply {
   text: string;
 }
 
-export async function fetchText(
+export interface BytesReply {
+  status: number;
+  bytes: Uint8Array;
+  /** The reply's content type; empty when it names none. */
+  type: string;
+}
+
+/** The whole body of an address as bytes, within the connect and idle limits. */
+export async function fetchBytes(
   url: string,
   init: RequestInit,
   limits: RequestLimits,
   fetchFn: typeof fetch = fetch,
-): Promise<TextReply> {
-  const controller = new AbortController();
+): Promise<BytesReply> {
   const outer = init.signal;
   if (outer?.aborted) throw outer.reason;
+  const controller = new AbortController();
   const onOuterAbort = () => controller.abort(outer?.reason);
   outer?.addEventListener('abort', onOuterAbort);
   let timer = setTimeout(() => controller.abort(new RequestTimeoutError('headers')), limits.connectMs);
   try {
     const response = await fetchFn(url, { ...init, signal: controller.signal });
     clearTimeout(timer);
-    if (!response.body) return { status: response.status, text: '' };
-    const reader = response.body.getReader();
-    const decoder = new TextDecoder();
-    let text = '';
-    for (;;) {
-      timer = setTimeout(() => controller.abort(new RequestTimeoutError('body')), limits.idleMs);
-      const { done, value } = await reader.read();
-      clearTimeout(timer);
-      if (done) break;
-      text += decoder.decode(value, { stream: true });
+    const type = response.headers.get('content-type') ?? '';
+    const chunks: Uint8Array[] = [];
+    let length = 0;
+    if (response.body) {
+      const reader = response.body.getReader();
+      for (;;) {
+        timer = setTimeout(() => controller.abort(new RequestTimeoutError('body')), limits.idleMs);
+        const { done, value } = await reader.read();
+        clearTimeout(timer);
+        if (done) break;
+        chunks.push(value);
+        length += value.length;
+      }
     }
-    return { status: response.status, text: text + decoder.decode() };
+    const bytes = new Uint8Array(length);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
+    return { status: response.status, bytes, type };
   } catch (error) {
     // Aborting with a reason makes fetch reject with that reason; keep the time-out's own error.
     const reason: unknown = controller.signal.reason;
@@ -55,4 +72,15 @@ export async function fetchText(
     clearTimeout(timer);
     outer?.removeEventListener('abort', onOuterAbort);
   }
+}
+
+/** The body of an address as UTF-8 text, within the connect and idle limits. */
+export async function fetchText(
+  url: string,
+  init: RequestInit,
+  limits: RequestLimits,
+  fetchFn: typeof fetch = fetch,
+): Promise<TextReply> {
+  const reply = await fetchBytes(url, init, limits, fetchFn);
+  return { status: reply.status, text: new TextDecoder().decode(reply.bytes) };
 }

@@ -15,7 +15,7 @@ import { diagnosticLog, errorText } from '../platform';
 import { API_LIMITS, redactKey } from './api-client';
 import type { CacheFetchOptions, ContentCache, TextFetchOptions } from './content-cache';
 import type { RequestLimits } from './http';
-import { RequestTimeoutError } from './http';
+import { fetchBytes } from './http';
 import { loadSqliteEngine } from './sqlite-engine';
 
 export const DATABASE_FILE = 'index.sqlite';
@@ -84,48 +84,13 @@ interface Entry {
 }
 
 /** fetch with the connect limit until the headers and the idle limit while the body streams. */
-export async function fetchBody(
+export function fetchBody(
   url: string,
   signal?: AbortSignal,
   limits: RequestLimits = API_LIMITS,
   fetchFn: typeof fetch = fetch,
 ): Promise<Body & { status: number }> {
-  if (signal?.aborted) throw signal.reason;
-  const controller = new AbortController();
-  const onAbort = () => controller.abort(signal?.reason);
-  signal?.addEventListener('abort', onAbort);
-  let timer = setTimeout(() => controller.abort(new RequestTimeoutError('headers')), limits.connectMs);
-  try {
-    const response = await fetchFn(url, { signal: controller.signal });
-    clearTimeout(timer);
-    const type = response.headers.get('content-type') ?? '';
-    const chunks: Uint8Array[] = [];
-    let length = 0;
-    if (response.body) {
-      const reader = response.body.getReader();
-      for (;;) {
-        timer = setTimeout(() => controller.abort(new RequestTimeoutError('body')), limits.idleMs);
-        const { done, value } = await reader.read();
-        clearTimeout(timer);
-        if (done) break;
-        chunks.push(value);
-        length += value.length;
-      }
-    }
-    const bytes = new Uint8Array(length);
-    let at = 0;
-    for (const chunk of chunks) {
-      bytes.set(chunk, at);
-      at += chunk.length;
-    }
-    return { status: response.status, bytes, type };
-  } catch (error) {
-    const reason: unknown = controller.signal.reason;
-    throw controller.signal.aborted && reason instanceof Error ? reason : error;
-  } finally {
-    clearTimeout(timer);
-    signal?.removeEventListener('abort', onAbort);
-  }
+  return fetchBytes(url, { signal }, limits, fetchFn);
 }
 
 function randomFileName(): string {
