@@ -148,7 +148,7 @@ test('pages open from home and the back button pops them', async ({ page }) => {
 
 test('the page asks for portrait, a white status bar and fixed text sizes', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffffff');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffffffff');
   const manifest = await (await page.request.get('/manifest.webmanifest')).json();
   expect(manifest).toMatchObject({ orientation: 'portrait', start_url: '/', lang: 'zh-CN' });
   const app = page.locator('.qh-app');

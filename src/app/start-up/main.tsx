@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lockPortrait, setSystemBarColours } from '../../platform';
 import { setUserNotifier } from '../../services';
-import { appNavigator, browserHistoryGuard, showToast } from '../../ui';
+import { appNavigator, browserHistoryGuard, cssColour, showToast } from '../../ui';
 import { RootView } from '../RootView';
 
 /** The status bar takes the white; the navigation bar's transparent has no web equivalent. */
@@ -14,7 +14,7 @@ export const NAVIGATION_BAR_COLOUR = 0x00000000;
 export function main(container: HTMLElement | null = document.getElementById('root')): void {
   // Dates are formatted with the browser's own zh-CN data: there is nothing to load first.
   void lockPortrait();
-  setSystemBarColours(STATUS_BAR_COLOUR, NAVIGATION_BAR_COLOUR);
+  setSystemBarColours(cssColour(STATUS_BAR_COLOUR), cssColour(NAVIGATION_BAR_COLOUR));
   setUserNotifier((text) => showToast(text));
   // A reload starts again at "/", whatever address the page was left at.
   if (location.pathname !== '/' || location.search !== '') history.replaceState(null, '', '/');

@@ -11,7 +11,7 @@ import {
   StillPictureError,
   type PhotoFiles,
 } from '../../platform';
-import { parseColour, removeCachedRequest, type Size } from '../../services';
+import { cssColour, removeCachedRequest, type Size } from '../../services';
 import { asBlob, context2d, decodePicture, encodeCanvas, makeCanvas } from './canvas';
 import { PhotoError, PictureDecodeError, PictureUnreadableError } from './photo-errors';
 import {
@@ -162,8 +162,7 @@ export class PictureTools {
     const canvas = makeCanvas({ width, height });
     const context = context2d(canvas);
     if (background !== undefined) {
-      const colour = parseColour(background);
-      context.fillStyle = `rgba(${(colour >>> 16) & 255}, ${(colour >>> 8) & 255}, ${colour & 255}, ${((colour >>> 24) & 255) / 255})`;
+      context.fillStyle = cssColour(background);
       context.fillRect(0, 0, width, height);
     }
     context.imageSmoothingEnabled = false;

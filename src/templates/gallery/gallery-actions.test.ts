@@ -128,8 +128,8 @@ describe('toggleCollected', () => {
     });
     expect(shownToast()).toEqual({
       text: toast,
-      colour: '#ff0000',
-      background: 'rgba(255, 255, 255, 0.384)',
+      colour: '#ff0000ff',
+      background: '#ffffff62',
     });
   });
 

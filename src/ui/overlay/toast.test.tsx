@@ -73,16 +73,16 @@ describe('showToast', () => {
       borderRadius: 8,
       padding: 10,
       fontSize: 14,
-      background: '#ff0000',
-      color: 'rgba(0, 0, 0, 0.502)',
+      background: '#ff0000ff',
+      color: '#00000080',
     });
   });
 
   it('uses translucent white and "f1f1f1" by default', () => {
     showToast('保存成功!');
     expect(shownToasts()[0].props.style).toMatchObject({
-      background: 'rgba(255, 255, 255, 0.122)',
-      color: '#f1f1f1',
+      background: '#ffffff1f',
+      color: '#f1f1f1ff',
     });
   });
 

@@ -46,10 +46,10 @@ describe('shortcut bar', () => {
 
 describe('labelled buttons', () => {
   it.each([
-    ['ffffff', 'images/time-true.png', '#000000'],
-    ['FFFFFF', 'images/time-true.png', '#000000'],
-    ['000000', 'images/time-false.png', '#ffffff'],
-    ['3887FC', 'images/time-false.png', '#ffffff'],
+    ['ffffff', 'images/time-true.png', '#000000ff'],
+    ['FFFFFF', 'images/time-true.png', '#000000ff'],
+    ['000000', 'images/time-false.png', '#ffffffff'],
+    ['3887FC', 'images/time-false.png', '#ffffffff'],
   ])('on a "%s" panel use %s and a name in %s', (colour, picture, nameColour) => {
     act(() => root.render(labelledButton('time', colour, () => {})));
     const image = container.querySelector('img');

@@ -4,15 +4,15 @@ import { cssColour } from './colour';
 
 describe('cssColour', () => {
   it.each([
-    ['3887FC', '#3887fc'],
-    ['#3887FC', '#3887fc'],
-    ['0x3887FC', '#3887fc'],
-    ['0xff3887fc', '#3887fc'],
-    [0xffffffff, '#ffffff'],
-    [0x99ffffff, 'rgba(255, 255, 255, 0.6)'],
-    [0x75000000, 'rgba(0, 0, 0, 0.459)'],
-    ['0x80FF0000', 'rgba(255, 0, 0, 0.502)'],
-    [0x00000000, 'rgba(0, 0, 0, 0)'],
+    ['3887FC', '#3887fcff'],
+    ['#3887FC', '#3887fcff'],
+    ['0x3887FC', '#3887fcff'],
+    ['0xff3887fc', '#3887fcff'],
+    [0xffffffff, '#ffffffff'],
+    [0x99ffffff, '#ffffff99'],
+    [0x75000000, '#00000075'],
+    ['0x80FF0000', '#ff000080'],
+    [0x00000000, '#00000000'],
   ])('reads %s as %s', (value, css) => {
     expect(cssColour(value)).toBe(css);
   });

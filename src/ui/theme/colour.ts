@@ -1,6 +1,6 @@
 // Colours of the app's chrome as CSS. Style-table entries are six-digit RGB texts or ready 32-bit ARGB
 // numbers, read by the one colour parser; numbers given by code must be real 32-bit colours.
-import { FormatError, parseColour } from '../../services';
+import { FormatError, colourCss, parseColour } from '../../services';
 
 /** A colour as a text ("3887FC", "#3887FC", "0x803887FC") or a 32-bit ARGB number. */
 export type ColourValue = string | number;
@@ -13,11 +13,7 @@ export function argbOf(value: ColourValue): number {
   return parseColour(value);
 }
 
-/** The CSS form of a colour: "#rrggbb" when opaque, else rgba(). */
+/** The CSS form of a colour ("#rrggbbaa"). */
 export function cssColour(value: ColourValue): string {
-  const argb = argbOf(value);
-  const alpha = argb >>> 24;
-  const [r, g, b] = [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
-  if (alpha === 0xff) return '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
-  return `rgba(${r}, ${g}, ${b}, ${Number((alpha / 255).toFixed(3))})`;
+  return colourCss(argbOf(value));
 }

@@ -50,7 +50,7 @@ describe('common controls', () => {
 
   it('uses a given colour for glyph and label alike', () => {
     render(iconLabelButton('取消', 0xef28, () => {}, 400, 'ff0000'));
-    expect(container.querySelector('svg')?.getAttribute('stroke')).toBe('#ff0000');
+    expect(container.querySelector('svg')?.getAttribute('stroke')).toBe('#ff0000ff');
     expect((container.querySelector('button span') as HTMLElement).style.color).toMatch(
       /#ff0000|rgb\(255, 0, 0\)/,
     );
