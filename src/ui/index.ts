@@ -100,13 +100,8 @@ export {
   sheetRequestKeys,
 } from './permissions/PermissionSheet';
 export type { PermissionSheetProps } from './permissions/PermissionSheet';
-export {
-  PageFrame,
-  ManualButton,
-  sharedPageBar,
-  PAGE_FRAME_HEIGHT,
-  DRAWER_PICTURE,
-} from './page-frame/PageFrame';
+export { PageFrame, sharedPageBar, PAGE_FRAME_HEIGHT } from './page-frame/PageFrame';
+export { BackButton, DrawerButton, ManualButton, DRAWER_PICTURE } from './page-frame/frame-buttons';
 export type { PageFrameProps } from './page-frame/PageFrame';
 export { DRAWER_TAG, setDrawerPage, openDrawer, closeDrawer } from './page-frame/drawer';
 export type { DrawerPageBuilder } from './page-frame/drawer';

@@ -3,7 +3,7 @@
 // above the first, as in the page frame: an installed web app on iOS has no other way back.
 import type { ReactNode } from 'react';
 import { AppStyle, ScreenPadding, useStore } from '../../services';
-import { ManualButton, appNavigator, cssColour, iconButton, openDrawer, popRoute } from '../../ui';
+import { BackButton, DrawerButton, ManualButton, cssColour } from '../../ui';
 import type { CameraScreenController } from './camera-screen-controller';
 import { SETTINGS_BAR_HEIGHT } from './camera-screen-controller';
 import {
@@ -16,8 +16,6 @@ import {
   type SettingKey,
 } from './camera-state';
 import { BARE_BUTTON } from '../../ui';
-
-const BACK_ICON = 0xe09c;
 
 const flat = BARE_BUTTON;
 
@@ -54,7 +52,6 @@ export function SettingsBar({
   controller: CameraScreenController;
 }) {
   const padding = useStore(ScreenPadding);
-  const canGoBack = useStore(appNavigator.pages).length > 1;
   return (
     <header
       data-testid="camera-settings-bar"
@@ -87,20 +84,8 @@ export function SettingsBar({
       >
         水印相机
       </h1>
-      {canGoBack ? (
-        <span style={{ display: 'flex', transform: 'scaleX(-1)' }}>
-          {iconButton(BACK_ICON, () => popRoute(), 20, AppStyle.text.color, '返回')}
-        </span>
-      ) : null}
-      <button
-        type="button"
-        className="qh-ink"
-        aria-label="菜单"
-        onClick={() => openDrawer(() => controller.onDrawerChanged())}
-        style={{ ...flat, width: 20, height: 20 }}
-      >
-        <img src="images/more.png" alt="" width={18} height={18} style={{ display: 'block' }} />
-      </button>
+      <BackButton />
+      <DrawerButton onDrawerChanged={() => controller.onDrawerChanged()} />
       <ManualButton iconSize={14} textSize={10} />
       <span style={{ flex: 1 }} />
       {settingsBarKeys(state.captureSettings.model).map((key) =>
