@@ -35,7 +35,21 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
-          exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
+          exclude: ['**/*.browser.test.{ts,tsx}', '**/*.integration.test.{ts,tsx,mjs}', 'node_modules/**'],
+        },
+      },
+      {
+        // Tests that run real programs (Debian's ffmpeg, Chromium, Vite's dev server): kept out of the unit
+        // project so that `npm run test:unit` stays a few seconds long.
+        extends: true,
+        test: {
+          name: 'integration',
+          environment: 'node',
+          include: [
+            'src/**/*.integration.test.{ts,tsx}',
+            'server/**/*.integration.test.{ts,mjs}',
+            'scripts/**/*.integration.test.{ts,mjs}',
+          ],
         },
       },
       {
