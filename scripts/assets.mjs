@@ -30,18 +30,11 @@ export async function drawAssets() {
       drawn.set(path, bytes);
     }
   };
-  // Chromium starts while Node paints.
-  const opening = openCanvasPage();
-  try {
-    add(drawTemplatePictures());
-    add(drawBadgePictures());
-    add(drawFamilyPictures());
-    add(drawStandinPictures());
-  } catch (error) {
-    await (await opening).close();
-    throw error;
-  }
-  const canvas = await opening;
+  add(drawTemplatePictures());
+  add(drawBadgePictures());
+  add(drawFamilyPictures());
+  add(drawStandinPictures());
+  const canvas = await openCanvasPage();
   try {
     add(await drawCameraPictures(canvas));
     add(await drawHomePictures(canvas));
