@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { findChromium, QUIET_CHROMIUM_FLAGS, FAKE_MEDIA_FLAGS } from './scripts/chromium.mjs';
+import { standinProxy } from './scripts/dev-proxy.mjs';
 
 export default defineConfig({
   plugins: [react()],
@@ -11,7 +12,9 @@ export default defineConfig({
     // The first load stays small; FFmpeg and SQLite wasm are split out and load when first used.
     chunkSizeWarningLimit: 600,
   },
-  server: { host: '127.0.0.1' },
+  // `npm run dev` (scripts/dev.mjs) names the stand-in server it started; the dev server passes it the API,
+  // content and map requests.
+  server: { host: '127.0.0.1', proxy: standinProxy(process.env.STANDIN_ORIGIN) },
   // Every dependency is pre-bundled at start. A dependency found only while tests run makes Vite
   // re-optimise and reload, and the browser tests then see two copies of React.
   optimizeDeps: {
@@ -35,7 +38,21 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
-          exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
+          exclude: ['**/*.browser.test.{ts,tsx}', '**/*.integration.test.{ts,tsx,mjs}', 'node_modules/**'],
+        },
+      },
+      {
+        // Tests that run real programs (Debian's ffmpeg, Chromium, Vite's dev server): kept out of the unit
+        // project so that `npm run test:unit` stays a few seconds long.
+        extends: true,
+        test: {
+          name: 'integration',
+          environment: 'node',
+          include: [
+            'src/**/*.integration.test.{ts,tsx}',
+            'server/**/*.integration.test.{ts,mjs}',
+            'scripts/**/*.integration.test.{ts,mjs}',
+          ],
         },
       },
       {

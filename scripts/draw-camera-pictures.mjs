@@ -1,17 +1,13 @@
 // @ts-check
-// Draws, in Chromium's canvas, the pictures of the camera screen:
+// The pictures of the camera screen, drawn in Chromium's canvas (canvas-page.mjs):
 //   public/images/1-1.png, 4-3.png, 16-9.png          the aspect buttons of the settings bar
 //   public/images/720p.png, 1080p.png, 2560p.png      the resolution buttons
 //   public/images/time0.png .. time3.png              the self-timer buttons (off, 3 s, 5 s, 10 s)
 //   public/images/flash0.png .. flash3.png            the flash buttons (off, always, auto, torch)
 //   public/images/shutter-<photo|record|rec>-<true|false>.png   the shutter (true: on white panels)
-// Run it after changing a drawing: node scripts/draw-camera-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright';
-import { chromiumPath, QUIET_CHROMIUM_FLAGS } from './chromium.mjs';
-
-const images = join(import.meta.dirname, '..', 'public', 'images');
+//
+// The drawing is the source of its pictures: change it, run `npm run draw-assets` and commit both; npm test
+// fails while a committed picture differs from it.
 
 /**
  * Runs in the page: one settings-bar picture, dark lines on a clear ground, on a 24-unit grid.
@@ -187,9 +183,6 @@ function drawShutter({ kind, onWhite, size }) {
   return canvas.toDataURL('image/png');
 }
 
-/** @param {string} dataUrl */
-const bytesOf = (dataUrl) => Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-
 const SETTINGS = [
   '1-1',
   '4-3',
@@ -207,24 +200,24 @@ const SETTINGS = [
   'flash3',
 ];
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_CHROMIUM_FLAGS });
-try {
-  const page = await browser.newPage();
-  await page.setContent('<!doctype html><html><body></body></html>');
-  await page.evaluate(() => document.fonts.ready);
-  mkdirSync(images, { recursive: true });
+/**
+ * @param {import('./canvas-page.mjs').CanvasPage} canvas
+ * @returns {Promise<Record<string, Buffer>>} the pictures by their paths in the repository
+ */
+export async function drawCameraPictures(canvas) {
+  /** @type {Record<string, Buffer>} */
+  const drawn = {};
   for (const name of SETTINGS) {
-    writeFileSync(join(images, `${name}.png`), bytesOf(await page.evaluate(drawSetting, { name, size: 78 })));
+    drawn[`public/images/${name}.png`] = await canvas.picture(drawSetting, { name, size: 78 });
   }
-  let shutters = 0;
   for (const kind of ['photo', 'record', 'rec']) {
     for (const onWhite of [true, false]) {
-      const url = await page.evaluate(drawShutter, { kind, onWhite, size: 204 });
-      writeFileSync(join(images, `shutter-${kind}-${onWhite ? 'true' : 'false'}.png`), bytesOf(url));
-      shutters += 1;
+      drawn[`public/images/shutter-${kind}-${String(onWhite)}.png`] = await canvas.picture(drawShutter, {
+        kind,
+        onWhite,
+        size: 204,
+      });
     }
   }
-  console.log(`wrote ${SETTINGS.length} setting pictures and ${shutters} shutters to ${images}`);
-} finally {
-  await browser.close();
+  return drawn;
 }

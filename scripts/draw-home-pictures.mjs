@@ -1,17 +1,11 @@
 // @ts-check
-// Draws, in Chromium's canvas, the pictures of the home screen and the shortcut bars:
+// The pictures of the home screen and the shortcut bars, drawn in Chromium's canvas (canvas-page.mjs):
 //   public/images/<feature>-true.png and -false.png  the feature icons (black for white panels, white else)
 //   public/images/more.png                            the drawer button of the page frame
 //   server/data/content/public/banner/1..3.jpg        the stand-in's home banners
-// Run it after changing a drawing: node scripts/draw-home-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright';
-import { chromiumPath, QUIET_CHROMIUM_FLAGS } from './chromium.mjs';
-
-const root = join(import.meta.dirname, '..');
-const images = join(root, 'public', 'images');
-const banners = join(root, 'server', 'data', 'content', 'public', 'banner');
+//
+// The drawing is the source of its pictures: change it, run `npm run draw-assets` and commit both; npm test
+// fails while a committed picture differs from it.
 
 const FEATURES = [
   'camera',
@@ -285,34 +279,36 @@ function drawBanner({ banner, width, height }) {
   return canvas.toDataURL('image/jpeg', 0.82);
 }
 
-/** @param {string} dataUrl */
-const bytesOf = (dataUrl) => Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_CHROMIUM_FLAGS });
-try {
-  const page = await browser.newPage();
-  await page.setContent('<!doctype html><html lang="zh-CN"><body></body></html>');
-  await page.evaluate(() => document.fonts.ready);
-  mkdirSync(images, { recursive: true });
-  mkdirSync(banners, { recursive: true });
+/**
+ * @param {import('./canvas-page.mjs').CanvasPage} canvas
+ * @returns {Promise<Record<string, Buffer>>} the pictures by their paths in the repository
+ */
+export async function drawHomePictures(canvas) {
+  /** @type {Record<string, Buffer>} */
+  const drawn = {};
   for (const name of FEATURES) {
     for (const [flag, colour] of [
       ['true', '#000000'],
       ['false', '#ffffff'],
     ]) {
-      const url = await page.evaluate(drawIcon, { name, colour, size: ICON_SIZE });
-      writeFileSync(join(images, `${name}-${flag}.png`), bytesOf(url));
+      drawn[`public/images/${name}-${flag}.png`] = await canvas.picture(drawIcon, {
+        name,
+        colour,
+        size: ICON_SIZE,
+      });
     }
   }
-  writeFileSync(
-    join(images, 'more.png'),
-    bytesOf(await page.evaluate(drawIcon, { name: 'more', colour: '#333333', size: 60 })),
-  );
+  drawn['public/images/more.png'] = await canvas.picture(drawIcon, {
+    name: 'more',
+    colour: '#333333',
+    size: 60,
+  });
   for (const banner of [1, 2, 3]) {
-    const url = await page.evaluate(drawBanner, { banner, width: 1080, height: 2340 });
-    writeFileSync(join(banners, `${banner}.jpg`), bytesOf(url));
+    drawn[`server/data/content/public/banner/${banner}.jpg`] = await canvas.picture(drawBanner, {
+      banner,
+      width: 1080,
+      height: 2340,
+    });
   }
-  console.log(`wrote ${FEATURES.length * 2 + 1} icons to ${images} and 3 banners to ${banners}`);
-} finally {
-  await browser.close();
+  return drawn;
 }

@@ -1,13 +1,10 @@
 // @ts-check
-// Draws public/images/spreading.jpg, the splash picture, in Chromium's canvas and saves it as JPEG:
-// node scripts/draw-splash.mjs
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright';
-import { chromiumPath, QUIET_CHROMIUM_FLAGS } from './chromium.mjs';
+// The splash picture, public/images/spreading.jpg, drawn in Chromium's canvas (canvas-page.mjs) and kept as
+// JPEG.
+// The drawing is the source of its pictures: change it, run `npm run draw-assets` and commit both; npm test
+// fails while a committed picture differs from it.
 
 const SIZE = 1080;
-const out = join(import.meta.dirname, '..', 'public', 'images', 'spreading.jpg');
 
 /** Runs in the page: returns the picture as a JPEG data URL. @param {number} size */
 function draw(size) {
@@ -106,14 +103,10 @@ function draw(size) {
   return canvas.toDataURL('image/jpeg', 0.86);
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_CHROMIUM_FLAGS });
-try {
-  const page = await browser.newPage();
-  await page.setContent('<!doctype html><html lang="zh-CN"><body></body></html>');
-  await page.evaluate(() => document.fonts.ready);
-  const dataUrl = await page.evaluate(draw, SIZE);
-  writeFileSync(out, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
-  console.log(`wrote ${out}`);
-} finally {
-  await browser.close();
+/**
+ * @param {import('./canvas-page.mjs').CanvasPage} canvas
+ * @returns {Promise<Record<string, Buffer>>} the picture by its path in the repository
+ */
+export async function drawSplash(canvas) {
+  return { 'public/images/spreading.jpg': await canvas.picture(draw, SIZE) };
 }

@@ -1,5 +1,5 @@
 // @ts-check
-// A small PNG encoder for the pictures we draw ourselves (assets and stand-in content).
+// Small PNG and GIF encoders for the pictures we draw ourselves (painter.mjs) and for test pictures.
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
@@ -53,68 +53,50 @@ export function encodePng(width, height, rgba) {
   ]);
 }
 
-/**
- * Draws a picture from a colour function (x, y) -> [r, g, b, a].
- * @param {number} width
- * @param {number} height
- * @param {(x: number, y: number) => [number, number, number, number]} colourAt
- */
-export function drawPng(width, height, colourAt) {
-  const rgba = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) rgba.set(colourAt(x, y), (y * width + x) * 4);
-  }
-  return encodePng(width, height, rgba);
+/** @param {import('./painter.mjs').Picture} picture */
+export function pngOf(picture) {
+  return encodePng(picture.width, picture.height, picture.rgba);
 }
 
-/** @typedef {[number, number, number, number]} Rgba */
-/** @typedef {(x: number, y: number) => Rgba | undefined} Layer  a colour where the layer covers (x, y) */
-
-const SAMPLES = 4;
-
 /**
- * Paints layers (the later over the earlier, blended by alpha) with SAMPLES x SAMPLES supersampling.
- * @param {number} width @param {number} height @param {Layer[]} layers
+ * A GIF89a of an opaque picture, in grey levels (enough for the loading tile). The LZW stream uses only
+ * literal codes and a clear code before the table would grow, which every decoder reads.
+ * @param {import('./painter.mjs').Picture} picture
  */
-export function paint(width, height, layers) {
-  const rgba = new Uint8Array(width * height * 4);
-  const n = SAMPLES * SAMPLES;
-  for (let py = 0; py < height; py++) {
-    for (let px = 0; px < width; px++) {
-      let [r, g, b, a] = [0, 0, 0, 0];
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const x = px + (sx + 0.5) / SAMPLES;
-          const y = py + (sy + 0.5) / SAMPLES;
-          // Premultiplied "over" compositing of every layer at this sample.
-          let [cr, cg, cb, ca] = [0, 0, 0, 0];
-          for (const layer of layers) {
-            const c = layer(x, y);
-            if (!c) continue;
-            const alpha = c[3] / 255;
-            cr = c[0] * alpha + cr * (1 - alpha);
-            cg = c[1] * alpha + cg * (1 - alpha);
-            cb = c[2] * alpha + cb * (1 - alpha);
-            ca = alpha + ca * (1 - alpha);
-          }
-          r += cr;
-          g += cg;
-          b += cb;
-          a += ca;
-        }
-      }
-      const at = (py * width + px) * 4;
-      rgba[at] = a > 0 ? Math.round(r / a) : 0;
-      rgba[at + 1] = a > 0 ? Math.round(g / a) : 0;
-      rgba[at + 2] = a > 0 ? Math.round(b / a) : 0;
-      rgba[at + 3] = Math.round((a / n) * 255);
+export function greyGifOf({ width, height, rgba }) {
+  const MIN_CODE = 7; // 128 palette entries, codes of 8 bits
+  const CLEAR = 1 << MIN_CODE;
+  const END = CLEAR + 1;
+  const palette = Buffer.alloc(128 * 3);
+  for (let i = 0; i < 128; i++) palette.fill(i * 2 + 1, i * 3, i * 3 + 3);
+  /** @type {number[]} */
+  const codes = [CLEAR];
+  let sinceClear = 0;
+  for (let i = 0; i < width * height; i++) {
+    const grey = Math.round((rgba[i * 4] + rgba[i * 4 + 1] + rgba[i * 4 + 2]) / 3);
+    codes.push(Math.min(127, grey >> 1));
+    sinceClear += 1;
+    if (sinceClear === 120) {
+      codes.push(CLEAR);
+      sinceClear = 0;
     }
   }
-  return encodePng(width, height, rgba);
-}
-
-/** @param {string} hex @param {number} [alpha] @returns {Rgba} */
-export function rgba(hex, alpha = 255) {
-  const v = Number.parseInt(hex, 16);
-  return [(v >> 16) & 255, (v >> 8) & 255, v & 255, alpha];
+  codes.push(END);
+  const data = Buffer.from(codes); // every code is 8 bits wide
+  /** @type {Buffer[]} */
+  const blocks = [];
+  for (let at = 0; at < data.length; at += 255) {
+    const part = data.subarray(at, at + 255);
+    blocks.push(Buffer.from([part.length]), part);
+  }
+  const header = Buffer.alloc(13);
+  header.write('GIF89a', 0, 'ascii');
+  header.writeUInt16LE(width, 6);
+  header.writeUInt16LE(height, 8);
+  header[10] = 0xf0 | (MIN_CODE - 1); // global table, 8-bit colour resolution, 2^(6+1) entries
+  const image = Buffer.alloc(10);
+  image[0] = 0x2c;
+  image.writeUInt16LE(width, 5);
+  image.writeUInt16LE(height, 7);
+  return Buffer.concat([header, palette, image, Buffer.from([MIN_CODE]), ...blocks, Buffer.from([0, 0x3b])]);
 }

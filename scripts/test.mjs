@@ -1,6 +1,6 @@
 // @ts-check
-// npm test: installs what is missing, then typecheck, lint, unit tests, browser tests, build and whole-app
-// tests. Every step runs even when an earlier one failed, so one run shows every problem.
+// npm test: installs what is missing, then typecheck, lint, unit tests, integration tests, browser tests,
+// build and whole-app tests. Every step runs even when an earlier one failed, so one run shows every problem.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,7 +20,27 @@ try {
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
-/** @type {{ name: string, command: string, args: string[], env?: Record<string, string>, report?: string }[]} */
+/** @typedef {{ name: string, command: string, args: string[], env?: Record<string, string>, report?: string }} Step */
+
+/** One Vitest project, with a JSON report for the count. @param {string} name @param {string} project @returns {Step} */
+function vitestStep(name, project) {
+  const report = join(reports, `${project}.json`);
+  return {
+    name,
+    command: bin('vitest'),
+    args: [
+      'run',
+      '--project',
+      project,
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${report}`,
+    ],
+    report,
+  };
+}
+
+/** @type {Step[]} */
 const steps = [
   { name: 'typecheck', command: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
   {
@@ -30,32 +50,9 @@ const steps = [
   },
   { name: 'lint', command: bin('eslint'), args: ['.'] },
   { name: 'format', command: bin('prettier'), args: ['--check', '.', '--log-level', 'warn'] },
-  {
-    name: 'unit tests',
-    command: bin('vitest'),
-    args: [
-      'run',
-      '--project',
-      'unit',
-      '--reporter=default',
-      '--reporter=json',
-      `--outputFile.json=${join(reports, 'unit.json')}`,
-    ],
-    report: join(reports, 'unit.json'),
-  },
-  {
-    name: 'browser tests',
-    command: bin('vitest'),
-    args: [
-      'run',
-      '--project',
-      'browser',
-      '--reporter=default',
-      '--reporter=json',
-      `--outputFile.json=${join(reports, 'browser.json')}`,
-    ],
-    report: join(reports, 'browser.json'),
-  },
+  vitestStep('unit tests', 'unit'),
+  vitestStep('integration tests', 'integration'),
+  vitestStep('browser tests', 'browser'),
   { name: 'build', command: bin('vite'), args: ['build', '--logLevel', 'warn'] },
   {
     name: 'whole-app tests',

@@ -7,7 +7,8 @@ import { apiRoutes, testApiRoutes } from './api/routes.mjs';
 import { loadDocument } from './documents.mjs';
 import { resolveInside, sendFile } from './static-files.mjs';
 import { infoPageName, sendInfoPage } from './info-pages.mjs';
-import { STATIC_MAP_PATH, answerStaticMap } from './static-map.mjs';
+import { answerStaticMap } from './static-map.mjs';
+import { API_PATH, CONTENT_PREFIXES, STATIC_MAP_PATH, TEST_CONTROL_PREFIX } from './paths.mjs';
 
 /**
  * @typedef {object} StandinOptions
@@ -18,7 +19,6 @@ import { STATIC_MAP_PATH, answerStaticMap } from './static-map.mjs';
  * @property {boolean} [secure]   whether the server answers over HTTPS (for addresses in replies)
  */
 
-const CONTENT_PREFIXES = ['/public/app/', '/public/banner/', '/watermark/'];
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 const CORS = { 'Access-Control-Allow-Origin': '*', 'Cross-Origin-Resource-Policy': 'cross-origin' };
 const MAX_FORM_BYTES = 20 * 1024 * 1024;
@@ -127,7 +127,7 @@ export function createHandler(options) {
       return;
     }
 
-    if (testMode && path === '/__test/faults') {
+    if (testMode && path === `${TEST_CONTROL_PREFIX}faults`) {
       if (req.method === 'DELETE') {
         faults.clear();
         sendJson(res, { cleared: true });
@@ -156,7 +156,7 @@ export function createHandler(options) {
       return;
     }
 
-    const isApi = path === '/index.php';
+    const isApi = path === API_PATH;
     const isDocument = path === '/' && rawQuery(rawUrl).includes('APPKEY=');
     if (isApi || isDocument) {
       const fault = testMode ? faults.take(url) : undefined;

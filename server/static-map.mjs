@@ -4,8 +4,6 @@
 // position, so a watermark's map looks like a map without calling an outside service.
 import { encodePng } from '../scripts/png.mjs';
 
-export const STATIC_MAP_PATH = '/v3/staticmap';
-
 const MIN_SIDE = 16;
 const MAX_SIDE = 1024;
 const CACHE_LIMIT = 32;
