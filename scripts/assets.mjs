@@ -19,15 +19,23 @@ export const root = join(import.meta.dirname, '..');
 /** Every file here is made by a drawing. */
 const IMAGES = 'public/images';
 
+/**
+ * The pictures drawn in Chromium: its text and curve rasteriser changes a little between versions and font
+ * packages, so a fresh machine with a newer Chromium redraws them a few pixels apart.
+ * @type {Set<string>}
+ */
+export const browserDrawn = new Set();
+
 /** @returns {Promise<Map<string, Buffer>>} every drawn picture, by its path in the repository ("/" between folders) */
 export async function drawAssets() {
   /** @type {Map<string, Buffer>} */
   const drawn = new Map();
-  /** @param {Record<string, Buffer>} pictures */
-  const add = (pictures) => {
+  /** @param {Record<string, Buffer>} pictures @param {boolean} [inBrowser] */
+  const add = (pictures, inBrowser = false) => {
     for (const [path, bytes] of Object.entries(pictures)) {
       if (drawn.has(path)) throw new Error(`${path} is drawn twice`);
       drawn.set(path, bytes);
+      if (inBrowser) browserDrawn.add(path);
     }
   };
   add(drawTemplatePictures());
@@ -36,9 +44,9 @@ export async function drawAssets() {
   add(drawStandinPictures());
   const canvas = await openCanvasPage();
   try {
-    add(await drawCameraPictures(canvas));
-    add(await drawHomePictures(canvas));
-    add(await drawSplash(canvas));
+    add(await drawCameraPictures(canvas), true);
+    add(await drawHomePictures(canvas), true);
+    add(await drawSplash(canvas), true);
   } finally {
     await canvas.close();
   }
@@ -60,6 +68,32 @@ export async function samePixels(a, b) {
   return pa.width === pb.width && pa.height === pb.height && pa.data.equals(pb.data);
 }
 
+/** A pixel counts as changed when a channel moved by more than this. */
+const CHANNEL_TOLERANCE = 64;
+/** Share of changed pixels a browser-drawn picture may have and still be the same drawing. */
+const CHANGED_SHARE = 0.03;
+
+/**
+ * Whether two pictures are the same drawing up to rasteriser noise: same size, and only a few pixels
+ * (anti-aliased edges of text and curves) noticeably apart. A changed colour or shape moves far more.
+ * @param {Buffer} a @param {Buffer} b
+ */
+export async function nearlySamePixels(a, b) {
+  if (a.equals(b)) return true;
+  const [pa, pb] = await Promise.all([pixelsOf(a), pixelsOf(b)]);
+  if (pa.width !== pb.width || pa.height !== pb.height) return false;
+  let changed = 0;
+  for (let i = 0; i < pa.data.length; i += 4) {
+    for (let c = 0; c < 4; c += 1) {
+      if (Math.abs(pa.data[i + c] - pb.data[i + c]) > CHANNEL_TOLERANCE) {
+        changed += 1;
+        break;
+      }
+    }
+  }
+  return changed <= CHANGED_SHARE * pa.width * pa.height;
+}
+
 /** @param {string} path */
 function committed(path) {
   try {
@@ -79,7 +113,8 @@ export async function staleAssets(drawn) {
   const stale = [];
   for (const [path, bytes] of drawn) {
     const file = committed(path);
-    if (!file || !(await samePixels(file, bytes))) stale.push(path);
+    const same = browserDrawn.has(path) ? nearlySamePixels : samePixels;
+    if (!file || !(await same(file, bytes))) stale.push(path);
   }
   return stale;
 }

@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { samePixels } from './assets.mjs';
+import { nearlySamePixels, samePixels } from './assets.mjs';
 import { encodePng } from './png.mjs';
 
 /** A 4 x 4 picture of a colour ramp. */
@@ -26,5 +26,27 @@ describe('samePixels', () => {
 
   it('tells the same bytes laid out at another size apart', async () => {
     expect(await samePixels(encodePng(4, 4, ramp()), encodePng(2, 8, ramp()))).toBe(false);
+  });
+});
+
+/** A 10 x 10 grey picture with the first `count` pixels moved by `step` in red. */
+function greyWith(count: number, step: number): Buffer {
+  const rgba = new Uint8Array(10 * 10 * 4).fill(128);
+  for (let p = 0; p < count; p++) rgba[p * 4] = 128 + step;
+  return encodePng(10, 10, rgba);
+}
+
+describe('nearlySamePixels (pictures drawn in Chromium)', () => {
+  it.each([
+    { what: 'faint changes on every pixel', count: 100, step: 20, same: true },
+    { what: 'strong changes on 3 of 100 pixels (anti-aliased edges)', count: 3, step: 120, same: true },
+    { what: 'strong changes on 4 of 100 pixels', count: 4, step: 120, same: false },
+    { what: 'a changed colour over the whole picture', count: 100, step: 100, same: false },
+  ])('takes $what as same: $same', async ({ count, step, same }) => {
+    expect(await nearlySamePixels(greyWith(0, 0), greyWith(count, step))).toBe(same);
+  });
+
+  it('tells another size apart', async () => {
+    expect(await nearlySamePixels(encodePng(4, 4, ramp()), encodePng(2, 8, ramp()))).toBe(false);
   });
 });
