@@ -106,7 +106,7 @@ export function SettingsBar({
         type="button"
         className="qh-ink"
         aria-label="菜单"
-        onClick={() => openDrawer(() => controller.onDrawerChanged())}
+        onClick={() => openDrawer()}
         style={{ ...flat, width: 20, height: 20 }}
       >
         <img src="images/more.png" alt="" width={18} height={18} style={{ display: 'block' }} />

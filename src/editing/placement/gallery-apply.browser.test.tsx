@@ -140,7 +140,7 @@ describe('the template gallery over the watermark layer', () => {
     expect(p.cache.textRequests.slice(before)).toEqual([
       { url: expect.stringContaining('watermark-catalogue'), fresh: true },
     ]);
-    expect(p.catalogue().get(6)).toHaveLength(3);
+    expect(p.catalogue()?.get(6)).toHaveLength(3);
   });
 
   it('keeps what it shows when the refresh fails', async () => {
