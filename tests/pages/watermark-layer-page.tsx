@@ -72,6 +72,8 @@ export interface WatermarkLayerPageOptions {
   systemRecords?: Record<string, unknown>;
   catalogue?: TemplateCatalogue;
   template?: unknown;
+  /** The motion sensor (default: one that delivers what the test emits). */
+  motion?: MemoryDeviceMotion;
 }
 
 export interface WatermarkLayerPage {
@@ -94,7 +96,7 @@ export interface WatermarkLayerPage {
 export function openWatermarkLayerPage(options: WatermarkLayerPageOptions = {}): WatermarkLayerPage {
   const previousMotion = deviceMotion();
   const previousCache = contentCache();
-  const motion = new MemoryDeviceMotion();
+  const motion = options.motion ?? new MemoryDeviceMotion();
   installDeviceMotion(motion);
   installContentCache(new DocumentCache(options.systemRecords));
   const stored: Record<string, StoredValue> = options.templateSets
