@@ -45,7 +45,7 @@ export type {
 export { LiveWatermarkLayer, mainWatermarkView, freshNumberCode } from './placement/LiveWatermarkLayer';
 export type { LiveWatermarkLayerProps } from './placement/LiveWatermarkLayer';
 export { WatermarkLayerView, DEFAULT_TOP_BAR_HEIGHT } from './placement/WatermarkLayerView';
-export type { WatermarkLayerViewProps } from './placement/WatermarkLayerView';
+export type { WatermarkLayerViewProps, BadgeTap } from './placement/WatermarkLayerView';
 export { useLayerOrientation, MOTION_DENIED_TOAST } from './placement/use-layer-orientation';
 export { useBlockDrag, DRAG_SLOP } from './placement/use-block-drag';
 export type { BlockDrag } from './placement/use-block-drag';

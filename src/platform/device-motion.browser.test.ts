@@ -42,6 +42,19 @@ describe('BrowserDeviceMotion', () => {
     expect(readings).toHaveLength(2);
   });
 
+  it.each([
+    ['Android', false, { x: 0.2, y: 9.7, z: 0.8 }],
+    ['iOS', true, { x: -0.2, y: -9.7, z: -0.8 }],
+  ])('reads an upright portrait phone on %s with y up', (_, inverted, reported) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const readings: MotionReading[] = [];
+    const stop = new BrowserDeviceMotion({ inverted }).sample(200, { onReading: (r) => readings.push(r) });
+    window.dispatchEvent(motion(reported.x, reported.y, reported.z));
+    vi.advanceTimersByTime(200);
+    expect(readings).toEqual([{ x: 0.2, y: 9.7, z: 0.8 }]);
+    stop();
+  });
+
   it('asks for the motion permission on the next tap, once, and reports a refusal', async () => {
     const ask = vi.fn(() => Promise.resolve('denied' as const));
     Object.defineProperty(DeviceMotionEvent, 'requestPermission', { value: ask, configurable: true });

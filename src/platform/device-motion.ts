@@ -4,6 +4,10 @@
 //
 // iOS Safari gives no readings until the page asks with DeviceMotionEvent.requestPermission(), and it
 // only accepts that call inside a user gesture: the question waits for the user's next tap.
+//
+// Readings follow the Android browsers' signs: an upright portrait phone reads y ≈ +9.8, one lying face
+// up z ≈ +9.8. WebKit on iOS (every browser there) reports accelerationIncludingGravity with the opposite
+// signs on all three axes, so its readings are turned round here and nothing above this layer has to know.
 import { diagnosticLog, errorText } from './log';
 
 export interface MotionReading {
@@ -29,10 +33,25 @@ interface PermissionAsking {
   requestPermission?: () => Promise<'granted' | 'denied' | 'default'>;
 }
 
-function readingOf(event: DeviceMotionEvent): MotionReading | undefined {
+/**
+ * Whether the browser reports the acceleration with the opposite signs: WebKit on an iPhone, iPod or iPad
+ * (an iPad asking for desktop pages says "Macintosh", but a Mac has no touch screen).
+ */
+export function reportsInvertedMotion(userAgent: string, maxTouchPoints: number): boolean {
+  if (/iPhone|iPad|iPod/.test(userAgent)) return true;
+  return /Macintosh/.test(userAgent) && maxTouchPoints > 1;
+}
+
+function readingOf(event: DeviceMotionEvent, inverted: boolean): MotionReading | undefined {
   const a = event.accelerationIncludingGravity;
   if (!a || a.x === null || a.y === null || a.z === null) return undefined;
-  return { x: a.x, y: a.y, z: a.z };
+  // "0 - v" rather than "-v", so a zero stays 0 and not -0.
+  return inverted ? { x: 0 - a.x, y: 0 - a.y, z: 0 - a.z } : { x: a.x, y: a.y, z: a.z };
+}
+
+export interface BrowserDeviceMotionOptions {
+  /** Turn the readings round (iOS); by default decided from the browser's user agent. */
+  inverted?: boolean;
 }
 
 const GESTURE_EVENTS = ['click', 'touchend'] as const;
@@ -40,6 +59,14 @@ const GESTURE_EVENTS = ['click', 'touchend'] as const;
 export class BrowserDeviceMotion implements DeviceMotionPlugin {
   /** The answer to the motion prompt, once asked; asked at most once per process. */
   private permission?: Promise<boolean>;
+  private readonly inverted: boolean;
+
+  constructor(options: BrowserDeviceMotionOptions = {}) {
+    this.inverted =
+      options.inverted ??
+      (typeof navigator !== 'undefined' &&
+        reportsInvertedMotion(navigator.userAgent, navigator.maxTouchPoints ?? 0));
+  }
 
   sample(intervalMs: number, listener: MotionListener): () => void {
     if (typeof window === 'undefined' || typeof DeviceMotionEvent === 'undefined') {
@@ -49,7 +76,7 @@ export class BrowserDeviceMotion implements DeviceMotionPlugin {
     let stopped = false;
     let latest: MotionReading | undefined;
     const onMotion = (event: DeviceMotionEvent) => {
-      latest = readingOf(event) ?? latest;
+      latest = readingOf(event, this.inverted) ?? latest;
     };
     // Listen at once: most browsers deliver readings without asking. Where the page must ask (iOS, and
     // browsers that copy its API), no reading comes until the user has answered the prompt.

@@ -201,6 +201,20 @@ export {
 } from './template-sets';
 export type { TemplateSets, TemplateChoice, TemplateChoiceSources, SaveCacheResult } from './template-sets';
 export {
+  ShownTemplate,
+  useShownTemplate,
+  loadShownTemplate,
+  setTemplateCatalogue,
+  loadTemplateCatalogue,
+  showTemplateSets,
+  saveTemplateSets,
+  saveCustomisation,
+  deleteCustomisation,
+  showSystemBadge,
+  saveSystemBadge,
+} from './shown-template';
+export type { ShownTemplateState, SystemBadgeChoice } from './shown-template';
+export {
   BUILT_IN_SYSTEM_RECORD,
   withBuiltInRecord,
   knownSystemRecords,

@@ -72,13 +72,13 @@ describe('SystemBadge', () => {
     const host = badge({ sysId, logoAvailable: noLogos });
     expect(host.querySelector(`[data-badge-layout="caption-${sysId}"]`)).not.toBeNull();
     expect(captions(host)).toEqual(texts);
-    expect(codeLine(host)).toMatch(/^防伪 [A-Z0-9]{14}$/);
+    expect(codeLine(host)).toBe('防伪 LAYOUTCODE0001');
   });
 
-  it('draws a fresh random code at every build, unless the record fixes one', () => {
+  it('shows the code it is given at every build, unless the record fixes one', () => {
     const first = codeLine(badge({ sysId: 3, logoAvailable: noLogos }));
     const second = codeLine(badge({ sysId: 3, logoAvailable: noLogos }));
-    expect(first).not.toBe(second);
+    expect([first, second]).toEqual(['防伪 LAYOUTCODE0001', '防伪 LAYOUTCODE0001']);
     const fixed = { ...records['3'], code: 'QH-2024-0001', name: '验证码' };
     for (let i = 0; i < 2; i++) {
       const host = badge({ sysId: 3, record: fixed, sysData: { '3': fixed }, logoAvailable: noLogos });

@@ -10,7 +10,7 @@ import { WatermarkBoundary } from './boundary';
 import { column, horizontalGap, row, verticalGap } from './layout';
 import { logoBadge, logoBox, type CodeView } from './logos';
 import { BytesPicture, imageFromSource } from './pictures';
-import { SECURITY_CODE_LENGTH, randomCode, securitySwitchedOn } from './security-code';
+import { securitySwitchedOn } from './security-code';
 import { movableSecurityLine } from './security-line';
 import { centredText, styledText, type TextShadow } from './text';
 import {
@@ -36,7 +36,10 @@ export interface SystemBadgeProps {
    * "0", with "ratio", "opacity", "right" and "bottom" as numbers. A record without "opacity" is opaque.
    */
   record: SystemRecord | undefined;
-  /** The anti-counterfeit code drawn for this build (`badgeCode`), used when the record fixes none. */
+  /**
+   * The anti-counterfeit code (`badgeCode`, drawn once per badge choice), used by the logo and caption
+   * badges alike when the record fixes none.
+   */
   code: string;
   /** Rotation with the device, radians (default 0). */
   angle?: number;
@@ -158,12 +161,14 @@ function withGaps(parts: ReactNode[]): ReactNode[] {
   return parts.flatMap((part, i) => (i === 0 ? [part] : [verticalGap(GAP), part]));
 }
 
-/** Caption layout 1-7 with the movable code line under it, or null for any other id. */
-export function captionBadge(sysId: number, record: SystemRecord): ReactNode {
+/**
+ * Caption layout 1-7 with the movable code line under it, or null for any other id. The code is the one
+ * the badge was given (a record's own "code" wins over it in the code line), not one drawn here: a code
+ * drawn at every build would change at every tick of the clock and from one video frame to the next.
+ */
+export function captionBadge(sysId: number, record: SystemRecord, code: string): ReactNode {
   const layout = captionLayout(sysId, record);
   if (!layout) return null;
-  // Every build draws a fresh code; a record's own "code" wins over it in the code line.
-  const code = randomCode(SECURITY_CODE_LENGTH);
   const parts = withGaps([...layout.parts, movableSecurityLine(record, code)]);
   return (
     <div data-badge-layout={`caption-${sysId}`} style={{ display: 'flex', flex: 'none' }}>
@@ -227,7 +232,7 @@ function badgeContent(props: SystemBadgeProps): ReactNode {
     return defaultBadge(isRecord(records) ? (records['0'] as SystemRecord | undefined) : record);
   }
   if (sysId >= 1 && sysId <= 7) {
-    return captionBadge(sysId, captionRecord(sysId, record, props.records, props.sysData));
+    return captionBadge(sysId, captionRecord(sysId, record, props.records, props.sysData), code);
   }
   if (sysId > UPLOADED_BADGE_FLOOR) return uploadedBadge(sysId, props.sysWatermark);
   return null;

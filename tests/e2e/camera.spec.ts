@@ -123,3 +123,32 @@ test('"水印" opens the gallery; applying a template of another family changes 
   await page.getByRole('button', { name: '水 印 拍 照' }).click();
   await expect.poll(() => mainItems(page)).toEqual(applied);
 });
+
+test('a dragged watermark stays where it was dropped when the gallery closes with "退出"', async ({
+  page,
+}) => {
+  const camera = await openCamera(page);
+  await expect.poll(() => mainItems(page).then((items) => items.length)).toBeGreaterThan(0);
+  const block = camera.locator('[data-block="main"]');
+  // The page slides in from the right: measure once it stands still.
+  const layer = camera.locator('[data-watermark-layer]');
+  await expect.poll(async () => (await layer.boundingBox())?.x).toBe(0);
+  const start = (await block.boundingBox())!;
+
+  const x = start.x + start.width / 2;
+  const y = start.y + start.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + 30, y - 120, { steps: 8 });
+  await page.mouse.up();
+  const dropped = (await block.boundingBox())!;
+  expect(dropped.x).toBeCloseTo(start.x + 30, 0);
+  expect(dropped.y).toBeCloseTo(start.y - 120, 0);
+
+  await camera.getByRole('button', { name: '水印', exact: true }).click();
+  const gallery = page.locator('[data-template-gallery]');
+  await expect(gallery.locator('[data-tile="1.1"]')).toBeVisible();
+  await gallery.locator('button', { hasText: '退出' }).click();
+  await expect(gallery).toHaveCount(0);
+  expect(await block.boundingBox()).toEqual(dropped);
+});

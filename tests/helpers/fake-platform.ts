@@ -94,6 +94,8 @@ export interface FakePlatformOptions {
   content?: ContentCache;
   /** The API client (default: one whose server never answers). */
   api?: ApiClient;
+  /** The motion sensor (default: one that delivers what the test emits). */
+  motion?: MemoryDeviceMotion;
 }
 
 export interface FakePlatform {
@@ -128,7 +130,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     share: new MemoryShare(),
     picker: new MemoryPicker(),
     geolocation: MemoryGeolocation.at(FAKE_POSITION.latitude, FAKE_POSITION.longitude),
-    motion: new MemoryDeviceMotion(),
+    motion: options.motion ?? new MemoryDeviceMotion(),
     permissions: new MemoryPermissions(options.permissions),
     recorder: new MemoryRecorder(),
     ads: new PlayableAdSdk(),

@@ -1,9 +1,9 @@
 // A test page (never part of the app) that stands in for the camera screen around the template gallery:
 // a watermark layer over a 360 x 640 area, the overlay host, and a "水印" action that opens the gallery
-// with `templateList`. Like the camera screen, the page draws its layer anew (so it reads "Mycache" again)
-// each time the gallery reports, and keeps the catalogue a refresh hands back. The content cache answers
-// the catalogue document and the gallery pictures of the families the test names, nothing else.
-import { act, type ReactNode } from 'react';
+// with `templateList`. Like the camera screen, the page puts the catalogue into the shown template and
+// leaves the layer alone: the layer follows what the gallery applies and refreshes. The content cache
+// answers the catalogue document and the gallery pictures of the families the test names, nothing else.
+import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { WatermarkLayerView } from '../../src/editing';
 import { MemoryPreferences } from '../../src/platform';
@@ -15,14 +15,12 @@ import {
   ScreenSize,
   SettingsMap,
   buildTemplateCatalogue,
-  createStore,
-  useStore,
   type CacheFetchOptions,
   type ContentCache,
   type TemplateCatalogue,
   type TextFetchOptions,
 } from '../../src/services';
-import { templateList, type GalleryAction } from '../../src/templates';
+import { ShownTemplate, setTemplateCatalogue, templateList, type GalleryAction } from '../../src/templates';
 import { OverlayHost, overlayLayer } from '../../src/ui';
 import catalogueDocument from '../../server/data/documents/watermark-catalogue.json';
 import configurationDocument from '../../server/data/documents/config.json';
@@ -101,8 +99,8 @@ export interface GalleryPage {
   actions: GalleryAction[];
   /** What each `templateList` resolved with. */
   results: GalleryAction[];
-  /** The catalogue the page holds now. */
-  catalogue(): TemplateCatalogue;
+  /** The catalogue the watermark layers show now. */
+  catalogue(): TemplateCatalogue | undefined;
   /** The "水印" control: opens the gallery, resolving when it closes. */
   openGallery(): Promise<GalleryAction>;
   gallery(): HTMLElement | null;
@@ -134,28 +132,23 @@ export function openGalleryPage(options: GalleryPageOptions = {}): GalleryPage {
     menu: (configurationDocument as { menu: unknown }).menu,
   });
 
-  const held = createStore<TemplateCatalogue>(options.catalogue ?? standInCatalogue());
-  const layerKey = createStore(0);
+  setTemplateCatalogue(options.catalogue ?? standInCatalogue());
   const actions: GalleryAction[] = [];
   const results: GalleryAction[] = [];
-
-  function Host(): ReactNode {
-    const catalogue = useStore(held);
-    const key = useStore(layerKey);
-    return (
-      <>
-        <div style={{ position: 'fixed', left: 0, top: 0, width: AREA.width, height: AREA.height }}>
-          <WatermarkLayerView key={key} catalogue={catalogue} areaSize={AREA} />
-        </div>
-        <OverlayHost />
-      </>
-    );
-  }
 
   const host = document.createElement('div');
   document.body.append(host);
   const root: Root = createRoot(host);
-  act(() => root.render(<Host />));
+  act(() =>
+    root.render(
+      <>
+        <div style={{ position: 'fixed', left: 0, top: 0, width: AREA.width, height: AREA.height }}>
+          <WatermarkLayerView areaSize={AREA} />
+        </div>
+        <OverlayHost />
+      </>,
+    ),
+  );
 
   const stored = () => {
     const value = device.values.get('Mycache');
@@ -168,16 +161,12 @@ export function openGalleryPage(options: GalleryPageOptions = {}): GalleryPage {
     area: host,
     actions,
     results,
-    catalogue: () => held.get(),
+    catalogue: () => ShownTemplate.get().catalogue,
     openGallery() {
       let opened: Promise<GalleryAction> | undefined;
       act(() => {
-        opened = templateList(held.get(), {
-          onGalleryAction: (value) => {
-            actions.push(value);
-            layerKey.update((key) => key + 1);
-          },
-          onCatalogue: (catalogue) => held.set(catalogue),
+        opened = templateList(ShownTemplate.get().catalogue, {
+          onGalleryAction: (value) => actions.push(value),
         });
       });
       return opened!.then((value) => {

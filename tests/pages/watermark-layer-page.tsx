@@ -4,7 +4,12 @@
 // test drives. Browser tests open it; a screenshot of `page.area` shows the layer as a phone would.
 import { Profiler, act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { GlobalSetTime, WatermarkLayerView, type WatermarkLayerViewProps } from '../../src/editing';
+import {
+  GlobalSetTime,
+  WatermarkLayerView,
+  type BadgeTap,
+  type WatermarkLayerViewProps,
+} from '../../src/editing';
 import type { MemoryDeviceMotion, StoredValue } from '../../src/platform';
 import {
   LiveValues,
@@ -15,6 +20,7 @@ import {
   buildTemplateCatalogue,
   type TemplateCatalogue,
 } from '../../src/services';
+import { setTemplateCatalogue } from '../../src/templates';
 import catalogueDocument from '../../server/data/documents/watermark-catalogue.json';
 import { MemoryContentCache, installFakePlatform } from '../helpers/fake-platform';
 
@@ -37,6 +43,8 @@ export interface WatermarkLayerPageOptions {
   systemRecords?: Record<string, unknown>;
   catalogue?: TemplateCatalogue;
   template?: unknown;
+  /** The motion sensor (default: one that delivers what the test emits). */
+  motion?: MemoryDeviceMotion;
 }
 
 export interface WatermarkLayerPage {
@@ -45,6 +53,8 @@ export interface WatermarkLayerPage {
   motion: MemoryDeviceMotion;
   /** What the layer called its owner with: true for a tap, null after a drop. */
   taps: (true | null)[];
+  /** The taps on the system badge. */
+  badgeTaps: BadgeTap[];
   /** How many times React committed the layer. */
   commits(): number;
   block(name: 'main' | 'logo' | 'map' | 'system'): HTMLElement | null;
@@ -60,6 +70,7 @@ export function openWatermarkLayerPage(options: WatermarkLayerPageOptions = {}):
     : {};
   const platform = installFakePlatform({
     preferences: stored,
+    motion: options.motion,
     // The system watermark document and nothing else.
     content: new MemoryContentCache(
       options.systemRecords
@@ -77,13 +88,15 @@ export function openWatermarkLayerPage(options: WatermarkLayerPageOptions = {}):
   document.body.append(area);
   const root = createRoot(area);
   const taps: (true | null)[] = [];
+  const badgeTaps: BadgeTap[] = [];
   let commits = 0;
-  const catalogue = options.catalogue ?? standInCatalogue();
+  setTemplateCatalogue(options.catalogue ?? standInCatalogue());
 
   const page: WatermarkLayerPage = {
     area,
     motion,
     taps,
+    badgeTaps,
     commits: () => commits,
     block: (name) => area.querySelector<HTMLElement>(`[data-block="${name}"]`),
     position(name) {
@@ -98,10 +111,10 @@ export function openWatermarkLayerPage(options: WatermarkLayerPageOptions = {}):
         root.render(
           <Profiler id="watermark-layer" onRender={() => (commits += 1)}>
             <WatermarkLayerView
-              catalogue={catalogue}
               areaSize={AREA}
               template={options.template}
               onWatermarkTap={(value) => taps.push(value)}
+              onBadgeTap={(badge) => badgeTaps.push(badge)}
               {...props}
             />
           </Profiler>,

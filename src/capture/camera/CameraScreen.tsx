@@ -3,6 +3,7 @@
 // above everything once the screen is tapped), capture badge, side panel, permission sheet, controls.
 import { useEffect, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { WatermarkLayerView } from '../../editing';
+import { useShownTemplate } from '../../templates';
 import type { CameraPlatform } from '../../platform';
 import { AppStyle, SettingsMap, useStore } from '../../services';
 import {
@@ -44,23 +45,22 @@ function itemEditorStandIn(controller: CameraScreenController): ReactNode {
 
 /**
  * The live watermark over the preview, as large as the preview (in record mode too, so the burnt-in
- * watermark is not squeezed), built again whenever the layer identity changes. What it draws is what the
- * layer capture takes.
+ * watermark is not squeezed). It follows the shown template in place, keeping the user's placement. What
+ * it draws is what the layer capture takes.
  */
 export function watermarkLayer(
   state: CameraScreenState,
-  onReport: (value: true | null) => void,
+  controller: CameraScreenController,
   capture?: LayerCaptureHandle,
 ): ReactNode {
-  if (!state.templateCatalogue || state.editingTemplate === true) return null;
+  if (state.editingTemplate === true) return null;
   return (
     <div data-layer-capture={capture?.key ?? ''} style={{ pointerEvents: 'none' }}>
       <WatermarkLayerView
-        key={state.layerIdentity}
-        catalogue={state.templateCatalogue}
         areaSize={state.layerSize}
         template={state.editedTemplate}
-        onWatermarkTap={onReport}
+        onWatermarkTap={(value) => controller.onWatermarkReport(value)}
+        onBadgeTap={(badge) => controller.onBadgeTap(badge)}
       />
     </div>
   );
@@ -76,10 +76,11 @@ function layer(zIndex: number, style: CSSProperties, children: ReactNode, testId
 
 function Body({ state, controller }: { state: CameraScreenState; controller: CameraScreenController }) {
   const settings = useStore(SettingsMap);
+  const { catalogue } = useShownTemplate();
   const permitted = settings.camera === true;
   const panel = state.bottomPanelStyle;
   const photo = isPhotoMode(state);
-  const editing = state.editingTemplate === true && state.templateCatalogue !== undefined;
+  const editing = state.editingTemplate === true && catalogue !== undefined;
   const onTap = (event: MouseEvent) => {
     if ((event.target as Element).closest(CONTROL_SELECTOR)) return;
     controller.onBodyTap();
@@ -118,7 +119,7 @@ function Body({ state, controller }: { state: CameraScreenState; controller: Cam
         null,
         'camera-bottom-panel',
       )}
-      {state.templateCatalogue && state.editingTemplate !== true
+      {catalogue && state.editingTemplate !== true
         ? layer(
             state.layerOnTop ? 9 : 4,
             {
@@ -128,7 +129,7 @@ function Body({ state, controller }: { state: CameraScreenState; controller: Cam
               height: state.layerSize.height,
               pointerEvents: 'none',
             },
-            watermarkLayer(state, (value) => controller.onWatermarkReport(value), controller.layerCapture),
+            watermarkLayer(state, controller, controller.layerCapture),
             'camera-watermark-layer',
           )
         : null}

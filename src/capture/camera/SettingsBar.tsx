@@ -85,7 +85,7 @@ export function SettingsBar({
         水印相机
       </h1>
       <BackButton />
-      <DrawerButton onDrawerChanged={() => controller.onDrawerChanged()} />
+      <DrawerButton />
       <ManualButton iconSize={14} textSize={10} />
       <span style={{ flex: 1 }} />
       {settingsBarKeys(state.captureSettings.model).map((key) =>

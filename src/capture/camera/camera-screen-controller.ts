@@ -26,7 +26,6 @@ import {
   ScreenSize,
   SettingsMap,
   createStore,
-  fetchTemplateCatalogue,
   getSetting,
   isBlank,
   locateWithToasts,
@@ -34,7 +33,6 @@ import {
   setResolution,
   toInt,
   type Store,
-  type TemplateCatalogue,
 } from '../../services';
 import {
   PAGE_FRAME_HEIGHT,
@@ -43,7 +41,8 @@ import {
   showToast,
   withLocationConsent,
 } from '../../ui';
-import { templateList } from '../../templates';
+import { ShownTemplate, loadTemplateCatalogue, templateList } from '../../templates';
+import type { BadgeTap } from '../../editing';
 import { startCaptureScreen } from '../capture-start';
 import {
   LayerCaptureHandle,
@@ -143,6 +142,8 @@ export class CameraScreenController {
   private started = false;
   private shown = false;
   private catalogueLoading = false;
+  /** The catalogue is fetched once each time the screen opens (the content cache keeps the reply). */
+  private catalogueLoaded = false;
   private readonly unsubscribers: (() => void)[] = [];
 
   constructor(options: CameraScreenControllerOptions = {}) {
@@ -726,24 +727,17 @@ export class CameraScreenController {
   }
 
   /**
-   * "水印": the template gallery. Each template applied (and the close) rebuilds the layer, which reads the
-   * stored choice again; a catalogue fetched anew by "刷新" is kept. The flag the gallery returns is the
-   * edit-page flag.
+   * "水印": the template gallery. A template applied there, and a catalogue fetched anew by "刷新", change
+   * the shown template, which the layer follows in place. The flag the gallery returns is the edit-page
+   * flag.
    */
   async onWatermarkControl(): Promise<void> {
-    if (isBlank(RemoteConfiguration.get()) || !this.current.templateCatalogue) {
+    const { catalogue } = ShownTemplate.get();
+    if (isBlank(RemoteConfiguration.get()) || !catalogue) {
       showToast(CONFIGURATION_MISSING_TOAST);
       return;
     }
-    const flag = await templateList(this.current.templateCatalogue, {
-      onGalleryAction: () => this.update((state) => ({ ...state, layerIdentity: state.layerIdentity + 1 })),
-      onCatalogue: (catalogue) =>
-        this.update((state) => ({
-          ...state,
-          templateCatalogue: catalogue,
-          layerIdentity: state.layerIdentity + 1,
-        })),
-    });
+    const flag = await templateList(catalogue);
     // Until the item editor exists, "编辑" only closes the gallery; the layer stays shown.
     if (flag === true) diagnosticLog('template gallery: the item editor is not available yet');
   }
@@ -762,6 +756,11 @@ export class CameraScreenController {
     dismissPanel();
   }
 
+  /** A tap on the system badge; until the system watermark editor exists it only leaves a log line. */
+  onBadgeTap(badge: BadgeTap): void {
+    diagnosticLog(`system badge ${String(badge.sysId)}: the system watermark editor is not available yet`);
+  }
+
   /** The layer reports a tap on the watermark (true) or a drop (null). */
   onWatermarkReport(value: true | null): void {
     this.update({ editingTemplate: value, layerOnTop: false });
@@ -775,21 +774,13 @@ export class CameraScreenController {
     });
   }
 
-  /** A setting in the drawer changed: the layer is built again. */
-  onDrawerChanged(): void {
-    this.update((state) => ({ ...state, layerIdentity: state.layerIdentity + 1 }));
-  }
-
   private loadCatalogue(): void {
-    if (!this.attached || this.catalogueLoading || this.current.templateCatalogue) return;
+    if (!this.attached || this.catalogueLoading || this.catalogueLoaded) return;
     this.catalogueLoading = true;
-    void fetchTemplateCatalogue((catalogue: TemplateCatalogue) => {
-      this.update((state) => ({
-        ...state,
-        templateCatalogue: catalogue,
-        layerIdentity: state.layerIdentity + 1,
-      }));
-    })
+    loadTemplateCatalogue()
+      .then((arrived) => {
+        if (arrived) this.catalogueLoaded = true;
+      })
       .catch((error: unknown) => diagnosticLog(`template catalogue: ${errorText(error)}`))
       .finally(() => {
         this.catalogueLoading = false;

@@ -10,7 +10,6 @@ import {
   toInt,
   type FlashMode,
   type Size,
-  type TemplateCatalogue,
 } from '../../services';
 import { layoutPreviewPanel, type BottomPanelStyle } from './camera-layout';
 
@@ -47,7 +46,6 @@ export interface CameraScreenState {
   /** The running stream the preview shows. */
   stream: MediaStream | undefined;
   previewIdentity: number;
-  layerIdentity: number;
   /** 0 the back lens, 1 the front lens. */
   lensIndex: number;
   captureSettings: CaptureSettings;
@@ -76,7 +74,6 @@ export interface CameraScreenState {
   layerSize: Size;
   topInset: number;
   previewHeight: number;
-  templateCatalogue: TemplateCatalogue | undefined;
   bottomPanelStyle: BottomPanelStyle;
   collageMode: boolean;
   collageState: CollageState;
@@ -120,7 +117,6 @@ export function newCameraScreenState({ settings, screen, topInset }: CameraScree
     status: settings.camera === true ? 'standby' : 'off',
     stream: undefined,
     previewIdentity: 1,
-    layerIdentity: 1,
     lensIndex: 0,
     captureSettings: { camera: true, model: 'photo', timer: false },
     lastSavedPath: undefined,
@@ -145,7 +141,6 @@ export function newCameraScreenState({ settings, screen, topInset }: CameraScree
     layerSize: layout.layerSize,
     topInset,
     previewHeight: layout.previewHeight,
-    templateCatalogue: undefined,
     bottomPanelStyle: layout.bottomPanelStyle,
     collageMode: false,
     collageState: { puzzle: false, model: 1, way: 1, number: 2, pic: [], batch: 1, state: 0 },

@@ -1,7 +1,10 @@
-import { act } from 'react';
+import { act, type ReactElement } from 'react';
+import { MemoryDeviceMotion } from '../../platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LiveValues } from '../../services';
-import { SYSTEM_BADGE_SIZE, buildTimeValues } from '../../templates';
+import { LiveValues, RemoteImages, SettingsMap } from '../../services';
+import { TOAST_TAG, overlayLayer } from '../../ui';
+import { SYSTEM_BADGE_SIZE, ShownTemplate, buildTimeValues, showTemplateSets } from '../../templates';
+import systemRecords from '../../../server/data/documents/system-watermarks.json';
 import {
   AREA,
   afterFrames,
@@ -12,6 +15,7 @@ import {
   type WatermarkLayerPageOptions,
 } from '../../../tests/pages/watermark-layer-page';
 import { setGlobalSetTime } from '../global-set-time';
+import { MOTION_DENIED_TOAST } from './use-layer-orientation';
 
 let page: WatermarkLayerPage | undefined;
 
@@ -19,6 +23,7 @@ afterEach(() => {
   page?.close();
   page = undefined;
   vi.useRealTimers();
+  RemoteImages.set({});
 });
 
 /** Opens the page and waits until the main block has been measured and placed. */
@@ -169,6 +174,24 @@ describe('WatermarkLayerView over a 360 x 640 area', () => {
     expect(p.position('main')).toMatchObject({ x: 0, y: upright.y });
   });
 
+  it('tells a refused motion permission once per visit, however often a layer listens again', async () => {
+    const toasts = () =>
+      overlayLayer.entries
+        .get()
+        .filter((entry) => entry.tag === TOAST_TAG)
+        .map((entry) => (entry.view as ReactElement<{ children: unknown }>).props.children);
+    const refused = new MemoryDeviceMotion('denied');
+    const p = await open({ settings: { water: true }, motion: refused });
+    expect(toasts()).toEqual([MOTION_DENIED_TOAST]);
+    act(() => overlayLayer.clear());
+    act(() => SettingsMap.set({ water: false }));
+    act(() => SettingsMap.set({ water: true }));
+    p.close();
+    await open({ settings: { water: true }, motion: refused });
+    expect(refused.intervals).toHaveLength(3);
+    expect(toasts()).toEqual([]);
+  });
+
   it('stays upright while "water" is off', async () => {
     const p = await open();
     act(() => p.motion.emit({ x: -9, y: 1, z: 2 }));
@@ -217,6 +240,70 @@ describe('WatermarkLayerView over a 360 x 640 area', () => {
     expect(map.x + map.width).toBeCloseTo(AREA.width, 1);
     expect(map.y).toBeCloseTo(5, 1);
     expect(p.position('logo')).toMatchObject({ x: 5, y: 5 });
+  });
+
+  it.each([
+    [1, 'logo'],
+    [4, 'caption'],
+  ])(
+    'keeps one code on badge %i (a %s badge) while the clock ticks and the template changes',
+    async (sysId, kind) => {
+      fakeClock(new Date(2024, 4, 20, 9, 30, 15, 0));
+      // A logo badge needs its picture named; a caption badge is drawn where it is not.
+      RemoteImages.set(kind === 'logo' ? { logoLeaf: 'https://content.example/logo-leaf.png' } : {});
+      const p = await open({
+        settings: { sy: true },
+        systemRecords,
+        templateSets: { myDrag: { sort: 2, id: 0, sysId } },
+      });
+      await expect.poll(() => p.block('system')?.querySelector('[data-security-line]')).toBeTruthy();
+      expect(p.block('system')?.querySelector(`[data-badge-layout="caption-${sysId}"]`) !== null).toBe(
+        kind === 'caption',
+      );
+      // What a recording's frames sample: the layer, over and over, as the seconds go by.
+      const codes = new Set<string>();
+      const sample = () =>
+        codes.add(p.block('system')?.querySelector('[data-security-line]')?.textContent ?? '');
+      for (let second = 0; second < 8; second++) {
+        advance(1000);
+        sample();
+      }
+      act(() => showTemplateSets({ myDrag: { sort: 1, id: 1, sysId } }));
+      advance(1000);
+      sample();
+      expect([...codes]).toEqual([`防伪 ${ShownTemplate.get().badgeCode}`]);
+    },
+  );
+
+  it('takes a tap on the system badge and tells its owner the badge and its code', async () => {
+    const p = await open({ settings: { sy: true }, systemRecords, templateSets: { myDrag: { sysId: 4 } } });
+    await expect.poll(() => p.block('system')).not.toBeNull();
+    await afterFrames();
+    // The layer lets taps through to the preview; the badge is a hit area of its own.
+    const badge = p.position('system');
+    const origin = p.area.getBoundingClientRect();
+    const hit = document.elementFromPoint(
+      origin.left + badge.x + badge.width / 2,
+      origin.top + badge.y + badge.height / 2,
+    );
+    expect(hit?.closest('[data-block="system"]')).toBe(p.block('system'));
+    act(() => (hit as HTMLElement).click());
+    expect(p.badgeTaps).toEqual([{ sysId: 4, code: ShownTemplate.get().badgeCode }]);
+    expect(p.taps).toEqual([]);
+  });
+
+  it('follows another choice in place: the dragged watermark keeps its corner and offset', async () => {
+    const p = await open();
+    dragBy(watermark(p), 30, -100);
+    const dropped = p.position('main');
+    expect(dropped.x).toBe(30);
+    const gap = AREA.height - dropped.y - dropped.height;
+    act(() => showTemplateSets({ myDrag: { sort: 3, id: 1 } }));
+    await expect.poll(() => p.position('main').height).not.toBeCloseTo(dropped.height, 0);
+    await afterFrames();
+    const moved = p.position('main');
+    expect(moved.x).toBe(30);
+    expect(AREA.height - moved.y - moved.height).toBeCloseTo(gap, 1);
   });
 
   it('is empty without a catalogue', async () => {

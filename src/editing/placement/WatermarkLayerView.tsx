@@ -3,6 +3,10 @@
 // map and the system badge, and keeps each where the placement state says. What is drawn here is what the
 // layer capture puts into the saved picture.
 //
+// The template and the badge are those of the shown template (templates), which the layer follows: a new
+// choice, an edit, a fresh catalogue or another badge draws it again, never builds it anew, so the blocks
+// stay where the user put them for as long as the layer is shown.
+//
 // Positions change only in answer to an event (a size report after layout, a drop, a turn of the phone, a
 // new area size or template), and an event that changes nothing keeps the state object, so the view never
 // draws again for nothing: a layer that re-placed its blocks on every drawing would never stop drawing.
@@ -13,42 +17,25 @@ import {
   useMemo,
   useReducer,
   useRef,
-  useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import {
-  LiveValues,
-  readCache,
-  ScreenPadding,
-  ScreenSize,
-  SettingsMap,
-  useStore,
-  type Size,
-  type TemplateCatalogue,
-} from '../../services';
+import { LiveValues, ScreenPadding, ScreenSize, SettingsMap, useStore, type Size } from '../../services';
 import {
   badgeMargins,
   chooseTemplate,
-  fetchSystemRecords,
   guardedBlock,
+  loadShownTemplate,
   locationPinMap,
-  pickSystemRecord,
   picturesByPosition,
-  readChoice,
   rotatedStack,
-  setOf,
   shiftedRotatedStack,
   showsMap,
   sideOf,
   SystemBadge,
-  badgeCode,
-  type SystemBadgeProps,
-  withBuiltInRecord,
+  useShownTemplate,
   type Offset,
   type OrientationRecord,
-  type SystemRecords,
-  type TemplateSets,
 } from '../../templates';
 import { SizeReporter } from '../../ui';
 import { useGlobalSetTime } from '../global-set-time';
@@ -72,14 +59,20 @@ import { useLayerOrientation } from './use-layer-orientation';
 export const DEFAULT_TOP_BAR_HEIGHT = 56;
 
 export interface WatermarkLayerViewProps {
-  /** The template catalogue; while it is missing or empty the layer is empty. */
-  catalogue: TemplateCatalogue | undefined;
   /** The picture area's size, as the owner lays it out. */
   areaSize: Size;
   /** A template the owner hands in (the one the item editor handed back), drawn before any other. */
   template?: unknown;
   /** Called with true when the watermark is tapped, with null after it was dropped. */
   onWatermarkTap?: (value: true | null) => void;
+  /** Called when the system badge is tapped, with the badge id and the code it shows. */
+  onBadgeTap?: (badge: BadgeTap) => void;
+}
+
+/** What a tap on the system badge tells the owner: what the badge editor starts from. */
+export interface BadgeTap {
+  sysId: number;
+  code: string;
 }
 
 type LayerAction =
@@ -114,25 +107,6 @@ const at = (position: Offset): CSSProperties => ({
   width: 'max-content',
 });
 
-/** The template sets and the system records the layer reads once when it opens. */
-function useLayerSources(): { sets: TemplateSets | undefined; records: SystemRecords | undefined } {
-  const [sets, setSets] = useState<TemplateSets | undefined>(undefined);
-  const [records, setRecords] = useState<SystemRecords | undefined>(undefined);
-  useEffect(() => {
-    let open = true;
-    void readCache((cache) => {
-      if (open) setSets(cache);
-    });
-    void fetchSystemRecords((fetched) => {
-      if (open) setRecords({ ...withBuiltInRecord(fetched) });
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-  return { sets, records };
-}
-
 function MapLayer({ angle, shift }: { angle: number; shift: Offset }): ReactNode {
   const values = useStore(LiveValues);
   const { latitude, longitude } = values;
@@ -143,30 +117,26 @@ function MapLayer({ angle, shift }: { angle: number; shift: Offset }): ReactNode
 }
 
 export function WatermarkLayerView(props: WatermarkLayerViewProps): ReactNode {
-  const { catalogue, areaSize, onWatermarkTap } = props;
+  const { areaSize, onWatermarkTap, onBadgeTap } = props;
   const screen = useStore(ScreenSize);
   const settings = useStore(SettingsMap);
   const startValues = useGlobalSetTime();
-  const { sets, records } = useLayerSources();
+  const shown = useShownTemplate();
+  const { catalogue, customised, choice } = shown;
   const area = useRef<HTMLDivElement>(null);
 
-  const choice = useMemo(() => readChoice(sets), [sets]);
+  // Each time the layer opens it reads the template sets and the records anew; until they arrive it shows
+  // what the app already knows.
+  useEffect(() => {
+    void loadShownTemplate();
+  }, []);
+
   const template = useMemo(
     () =>
-      chooseTemplate({
-        explicit: props.template,
-        customised: setOf(sets, 'myCustomize'),
-        catalogue,
-        sort: choice.sort,
-        id: choice.id,
-      }),
-    [props.template, sets, catalogue, choice],
+      chooseTemplate({ explicit: props.template, customised, catalogue, sort: choice.sort, id: choice.id }),
+    [props.template, customised, catalogue, choice],
   );
-  const showBadge = settings.sy === true;
-  const badgeRecord = useMemo(
-    () => (showBadge ? pickSystemRecord(records, choice.sysId, setOf(sets, 'mySysData')) : undefined),
-    [showBadge, records, choice.sysId, sets],
-  );
+  const badgeRecord = settings.sy === true ? shown.systemRecord : undefined;
 
   const [state, dispatch] = useReducer(placementReducer, undefined, () =>
     newLayerPlacement({
@@ -252,17 +222,26 @@ export function WatermarkLayerView(props: WatermarkLayerViewProps): ReactNode {
       );
     }
     if (badgeRecord) {
+      const { sysId } = choice;
+      const code = shown.badgeCode;
       blocks.push(
         <SizeReporter key="system" onSizeChanged={onSystemSize}>
-          <div data-block="system" style={at(state.systemPosition)}>
-            {guardedBlock('system badge', [badgeRecord, angle], () => (
-              <LiveSystemBadge
-                sysId={choice.sysId}
+          <div
+            data-block="system"
+            role="button"
+            aria-label="系统水印"
+            onClick={() => onBadgeTap?.({ sysId, code })}
+            style={{ ...at(state.systemPosition), pointerEvents: 'auto', cursor: 'pointer' }}
+          >
+            {guardedBlock('system badge', [badgeRecord, angle, code], () => (
+              <SystemBadge
+                sysId={sysId}
                 angle={angle}
                 record={badgeRecord}
-                sysData={setOf(sets, 'mySysData')}
-                sysWatermark={setOf(sets, 'mySysWatermark')}
-                records={records ?? {}}
+                code={code}
+                sysData={shown.sysData}
+                sysWatermark={shown.sysWatermark}
+                records={shown.records ?? {}}
               />
             ))}
           </div>
@@ -301,12 +280,3 @@ const centreStyle: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
-
-/**
- * The system badge with its anti-counterfeit code. The code is drawn once per badge choice, so it stays
- * the same while the clock ticks and the layer redraws.
- */
-function LiveSystemBadge(props: Omit<SystemBadgeProps, 'code'>) {
-  const code = useMemo(() => badgeCode(props.sysId), [props.sysId]);
-  return <SystemBadge {...props} code={code} />;
-}

@@ -6,10 +6,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../platform';
 import { COLLECTED_TOAST, REFRESH_PROMPT, UNCOLLECTED_TOAST } from '../../templates';
 import {
+  AREA,
   openGalleryPage,
   type GalleryPage,
   type GalleryPageOptions,
 } from '../../../tests/pages/gallery-page';
+import { afterFrames, dragBy } from '../../../tests/pages/watermark-layer-page';
 
 let page: GalleryPage | undefined;
 
@@ -38,7 +40,46 @@ async function open(options: GalleryPageOptions = {}) {
   return { p: opened, closed };
 }
 
+/** The main block's box within the area (the page's area lies at the screen's top-left). */
+function mainBox(p: GalleryPage): DOMRect {
+  return p.area.querySelector('[data-block="main"]')!.getBoundingClientRect();
+}
+
 describe('the template gallery over the watermark layer', () => {
+  it('leaves the dragged watermark where it was dropped, after "退出" and after applying a template', async () => {
+    page = openGalleryPage();
+    const p = page;
+    await vi.waitFor(() => expect(p.watermarkText()).toContain('施工现场安全检查'));
+    await afterFrames();
+    dragBy(p.area.querySelector('[data-live-watermark]')!, 30, -100);
+    const dropped = mainBox(p);
+    expect(dropped.left).toBe(30);
+    const gap = AREA.height - dropped.bottom;
+    expect(gap).toBeCloseTo(100, 0);
+
+    let closed = p.openGallery();
+    await vi.waitFor(() => expect(p.gallery()?.dataset.loaded).toBe('true'));
+    click(button(p.gallery(), '退出'));
+    expect(await closed).toBeNull();
+    await afterFrames();
+    expect(mainBox(p).toJSON()).toEqual(dropped.toJSON());
+
+    closed = p.openGallery();
+    await vi.waitFor(() => expect(p.gallery()?.dataset.loaded).toBe('true'));
+    click(p.tile('1.1')?.querySelector('button'));
+    await vi.waitFor(() => expect(p.watermarkText()).toContain('外墙保温层施工'));
+    await afterFrames();
+    // Another template, another size: the block stays in its corner, as far from the left and the bottom.
+    const applied = mainBox(p);
+    expect(applied.height).not.toBeCloseTo(dropped.height, 0);
+    expect(applied.left).toBe(30);
+    expect(AREA.height - applied.bottom).toBeCloseTo(gap, 1);
+    click(button(p.gallery(), '退出'));
+    await closed;
+    await afterFrames();
+    expect(mainBox(p).toJSON()).toEqual(applied.toJSON());
+  });
+
   it('applies a template of another family: the watermark changes and the choice survives a reload', async () => {
     const device = new MemoryPreferences();
     const { p, closed } = await open({ device });
@@ -140,7 +181,7 @@ describe('the template gallery over the watermark layer', () => {
     expect(p.cache.textRequests.slice(before)).toEqual([
       { url: expect.stringContaining('watermark-catalogue'), fresh: true },
     ]);
-    expect(p.catalogue().get(6)).toHaveLength(3);
+    expect(p.catalogue()?.get(6)).toHaveLength(3);
   });
 
   it('keeps what it shows when the refresh fails', async () => {

@@ -7,6 +7,10 @@ import { showToast } from '../../ui';
 
 export const MOTION_DENIED_TOAST = '未获得运动传感器权限,水印不会跟随屏幕翻转';
 
+// The refusal is told once per visit: every layer that opens (and every turn of "water" on) listens
+// anew and hears the same refusal, and repeating it each time would only nag.
+let deniedTold = false;
+
 export function useLayerOrientation(enabled: boolean, onRecord: (record: OrientationRecord) => void): void {
   const callback = useRef(onRecord);
   useLayoutEffect(() => {
@@ -21,7 +25,10 @@ export function useLayerOrientation(enabled: boolean, onRecord: (record: Orienta
       onOrientation: (orientation) => callback.current(orientationRecord(orientation)),
       onUnavailable: (reason) => {
         diagnosticLog(`水印跟随屏幕翻转: 运动传感器不可用 (${reason})`);
-        if (reason === 'denied') showToast(MOTION_DENIED_TOAST);
+        if (reason === 'denied' && !deniedTold) {
+          deniedTold = true;
+          showToast(MOTION_DENIED_TOAST);
+        }
       },
     });
   }, [enabled]);

@@ -11,6 +11,7 @@ import {
   type TemplateCatalogue,
 } from '../../services';
 import { closeOverlay, cssColour, iconLabelButton, plainText, showInOverlay } from '../../ui';
+import { setTemplateCatalogue } from '../shown-template';
 import { TemplateView } from '../template-view';
 import { REFRESH_PROMPT, applyTemplate, refreshTemplates, toggleCollected } from './gallery-actions';
 import { GalleryGrid } from './GalleryGrid';
@@ -41,8 +42,6 @@ export interface TemplateGalleryProps {
   onGalleryAction?: (value: GalleryAction) => void;
   /** Closes the panel the gallery is shown in ("退出", "编辑"). */
   onClose?: () => void;
-  /** The catalogue "刷新" fetched, for the host to keep. */
-  onCatalogue?: (catalogue: TemplateCatalogue) => void;
 }
 
 function refreshPrompt(onConfirm: () => void): ReactNode {
@@ -88,7 +87,7 @@ function AppliedPreview({ catalogue, pair }: { catalogue: TemplateCatalogue; pai
 }
 
 export function TemplateGallery(props: TemplateGalleryProps): ReactNode {
-  const { onGalleryAction, onClose, onCatalogue } = props;
+  const { onGalleryAction, onClose } = props;
   const screen = useStore(ScreenSize);
   const configuration = useStore(RemoteConfiguration);
   const [given, setGiven] = useState(props.catalogue);
@@ -143,7 +142,8 @@ export function TemplateGallery(props: TemplateGalleryProps): ReactNode {
         void refreshTemplates().then((fresh) => {
           if (!fresh) return;
           setCatalogue(fresh);
-          onCatalogue?.(fresh);
+          // Every watermark layer shows the fresh catalogue from now on.
+          setTemplateCatalogue(fresh);
         });
       }),
       { tag: REFRESH_PROMPT_TAG },

@@ -15,6 +15,7 @@ import {
   type TemplateCatalogue,
 } from '../../services';
 import { TOAST_TAG, overlayLayer } from '../../ui';
+import { loadShownTemplate } from '../shown-template';
 import { defaultTemplateSets } from '../template-sets';
 import {
   COLLECTED_TOAST,
@@ -47,7 +48,10 @@ function storeSets(sets: Record<string, unknown>): GallerySets {
   return { cache: sets, collected: [], dragRecord: sets.myDrag as Record<string, unknown> };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The shown template starts from a device that stores nothing, as a first run's screen would find it.
+  installPreferencesBackend(new MemoryPreferences());
+  await loadShownTemplate();
   device = new MemoryPreferences();
   installPreferencesBackend(device);
 });

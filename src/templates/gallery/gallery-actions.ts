@@ -8,7 +8,8 @@ import {
   type TemplateCatalogue,
 } from '../../services';
 import { showToast } from '../../ui';
-import { saveCache, type TemplateSets } from '../template-sets';
+import { saveTemplateSets } from '../shown-template';
+import type { TemplateSets } from '../template-sets';
 import { choiceRecordFor, nextCollected, type TemplatePair } from './gallery-tiles';
 
 export const COLLECTED_TOAST = '收藏成功';
@@ -45,7 +46,7 @@ export interface ApplyResult {
  */
 export async function applyTemplate(sets: GallerySets, pair: TemplatePair): Promise<ApplyResult> {
   const dragRecord = choiceRecordFor(sets.dragRecord, pair);
-  const { saved, cache } = await saveCache(sets.cache, { myDrag: dragRecord });
+  const { saved, cache } = await saveTemplateSets({ myDrag: dragRecord });
   if (!saved) galleryToast(NOT_SAVED_TOAST);
   return { sets: { ...sets, cache, dragRecord }, saved };
 }
@@ -57,7 +58,7 @@ export async function applyTemplate(sets: GallerySets, pair: TemplatePair): Prom
  */
 export async function toggleCollected(sets: GallerySets, pair: TemplatePair): Promise<ApplyResult> {
   const change = nextCollected(sets.collected, pair);
-  const { saved, cache } = await saveCache(sets.cache, { myCollect: change.collected });
+  const { saved, cache } = await saveTemplateSets({ myCollect: change.collected });
   if (!saved) galleryToast(NOT_SAVED_TOAST);
   else galleryToast(change.added ? COLLECTED_TOAST : UNCOLLECTED_TOAST);
   return { sets: { ...sets, cache, collected: change.collected }, saved };

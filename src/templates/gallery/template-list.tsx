@@ -11,11 +11,10 @@ export const GALLERY_TAG = 'watermark';
 export interface TemplateListOptions {
   /**
    * Called with null after each template applied and once when the gallery closes, with true when the
-   * user asks to edit. The host reads "Mycache" again (remounts its watermark layer) on each call.
+   * user asks to edit. The watermark layers need no call: they follow the shown template, which applying
+   * a template and "刷新" change.
    */
   onGalleryAction?: (value: GalleryAction) => void;
-  /** The catalogue "刷新" fetched anew, for the host to keep. */
-  onCatalogue?: (catalogue: TemplateCatalogue) => void;
 }
 
 /**
@@ -42,23 +41,15 @@ export function templateList(
       closeReported = true;
       closeOverlay(GALLERY_TAG);
     };
-    showInOverlay(
-      <TemplateGallery
-        catalogue={catalogue}
-        onGalleryAction={report}
-        onClose={close}
-        onCatalogue={options.onCatalogue}
-      />,
-      {
-        tag: GALLERY_TAG,
-        alignment: 'bottom',
-        maskColour: 0xff000000,
-        onDismiss: () => {
-          // Closed by the back button: the host still hears that the gallery went.
-          if (!closeReported) options.onGalleryAction?.(null);
-          resolve(result);
-        },
+    showInOverlay(<TemplateGallery catalogue={catalogue} onGalleryAction={report} onClose={close} />, {
+      tag: GALLERY_TAG,
+      alignment: 'bottom',
+      maskColour: 0xff000000,
+      onDismiss: () => {
+        // Closed by the back button: the host still hears that the gallery went.
+        if (!closeReported) options.onGalleryAction?.(null);
+        resolve(result);
       },
-    );
+    });
   });
 }
