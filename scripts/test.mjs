@@ -50,6 +50,7 @@ const steps = [
   },
   { name: 'lint', command: bin('eslint'), args: ['.'] },
   { name: 'format', command: bin('prettier'), args: ['--check', '.', '--log-level', 'warn'] },
+  { name: 'public surfaces', command: process.execPath, args: [join(root, 'scripts', 'check-exports.mjs')] },
   vitestStep('unit tests', 'unit'),
   vitestStep('integration tests', 'integration'),
   vitestStep('browser tests', 'browser'),

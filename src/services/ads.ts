@@ -30,9 +30,6 @@ export function adsSuppressed(now: number = Date.now(), settings: Entries = Sett
   return settings.advert === false || epochOf(settings.openAd) + AD_QUIET_MS > now;
 }
 
-/** The home screen's name for the same rule. */
-export const adSuppressed = adsSuppressed;
-
 export interface AdSlots {
   androidAppId: string;
   iosAppId: string;

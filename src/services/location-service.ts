@@ -304,8 +304,3 @@ export const locate = (onAddresses?: (places: Place[]) => void): Promise<Place[]
   locationService().locate(onAddresses);
 export const locateWithToasts = (onDone?: (located: boolean) => void): Promise<boolean> =>
   locationService().locateWithToasts(onDone);
-
-/** The names the editing panels use for the same operations. */
-export const locateNearbyPlaces = locate;
-export const locateNow = locateWithToasts;
-export const parsePlace = parseAddress;

@@ -89,6 +89,3 @@ export async function fetchWeather(
   if (Object.keys(record).length === 0) return;
   onResult(record);
 }
-
-/** The start-up name of the weather fetch: the callback's map is merged into LiveValues by the caller. */
-export const weatherLookup = fetchWeather;

@@ -7,7 +7,7 @@ import { apiGet } from './api-client';
 import { fetchCachedResult } from './cached-documents';
 import { mergeLiveValues } from './live-values';
 import { locationService, parseAddress } from './location-service';
-import { weatherLookup } from './map-service';
+import { fetchWeather } from './map-service';
 import { writeTyped } from './preferences-store';
 import { FontRegistry, RemoteConfiguration, RemoteConfigurationStatus, RemoteImages } from './remote-state';
 import { getSetting } from './settings-map';
@@ -102,7 +102,7 @@ export async function locateAtStartup(): Promise<void> {
   if (!first) return;
   const position = parseAddress(first);
   mergeLiveValues(position);
-  await weatherLookup(position, (weather) => mergeLiveValues(weather));
+  await fetchWeather(position, (weather) => mergeLiveValues(weather));
 }
 
 export interface RemoteConfigurationHooks {

@@ -11,8 +11,8 @@ import {
   type ItemRecord,
 } from './template-data';
 
-export { parseColour, alphaOf, colourCss, cssColour } from '../services';
-export type { Colour, ColourValue } from '../services';
+export { parseColour, colourCss, cssColour } from '../services';
+export type { Colour } from '../services';
 
 // ---------------------------------------------------------------------------------------------------------
 // Alignments and fits. The values are this app's own names; layout.ts maps them to CSS.

@@ -1,7 +1,7 @@
 // The home screen: the banner carousel over the whole screen, the splash ad over it unless ads are
 // suppressed, and the feature tiles on top once the remote configuration has loaded.
 import { useEffect, useState } from 'react';
-import { ScreenSize, adSuppressed, useStore } from '../../services';
+import { ScreenSize, adsSuppressed, useStore } from '../../services';
 import { AdView } from '../../ui';
 import { startHome } from '../start-up/start-steps';
 import { BannerCarousel } from './BannerCarousel';
@@ -39,7 +39,7 @@ export function HomeScreen() {
   }, []);
 
   // Asked at every build: an hour after consent the next build shows the splash ad.
-  const showSplashAd = !adSuppressed();
+  const showSplashAd = !adsSuppressed();
   return (
     <div data-testid="home" style={{ position: 'relative', height, overflow: 'hidden' }}>
       <h1 style={visuallyHidden}>青禾水印相机</h1>

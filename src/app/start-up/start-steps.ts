@@ -65,4 +65,3 @@ export function startHome(hooks: RemoteConfigurationHooks = {}): void {
 // The capture screens' shared start lives with them in src/capture, and the permission flags' sync in
 // src/services, so the screens below the app layer can run them; the app keeps the names it exported.
 export { syncPermissionFlags } from '../../services';
-export { startCaptureScreen } from '../../capture';

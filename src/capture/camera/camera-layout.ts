@@ -70,9 +70,6 @@ export function captureBadgeTop(photo: boolean, previewHeight: number, topInset:
   return photo ? previewHeight / 3 - topInset + 30 : 0;
 }
 
-/** The size videos are recorded at. */
-export { RECORDING_SIZE };
-
 export function recordingSize(): Size {
   return { ...RECORDING_SIZE };
 }

@@ -36,10 +36,10 @@ import {
 } from '../../services';
 import {
   PAGE_FRAME_HEIGHT,
-  dismissPanel,
+  closeOverlay,
   requestCameraAccess,
   showToast,
-  withLocationConsent,
+  requestLocationConsent,
 } from '../../ui';
 import { ShownTemplate, loadTemplateCatalogue, templateList } from '../../templates';
 import type { BadgeTap } from '../../editing';
@@ -743,7 +743,7 @@ export class CameraScreenController {
   }
 
   onAddressControl(): void {
-    withLocationConsent(() => showPlaceholderPanel('地址设置', 'bottom', 'watermark'));
+    requestLocationConsent(() => showPlaceholderPanel('地址设置', 'bottom', 'watermark'));
   }
 
   onCollageTemplates(): void {
@@ -753,7 +753,7 @@ export class CameraScreenController {
   /** A tap on the screen outside every control: the layer comes on top, an open panel closes. */
   onBodyTap(): void {
     this.update({ layerOnTop: true });
-    dismissPanel();
+    closeOverlay();
   }
 
   /** A tap on the system badge; until the system watermark editor exists it only leaves a log line. */

@@ -1,7 +1,7 @@
 // The titled stand-in a camera-screen control opens while the panel it leads to is still to be built.
 import type { ReactNode } from 'react';
 import { AppStyle, ScreenSize } from '../../services';
-import { cssColour, dismissPanel, linkButton, plainCentredText, plainText, showPanel } from '../../ui';
+import { cssColour, closeOverlay, linkButton, plainCentredText, plainText, showOverlay } from '../../ui';
 
 export const PLACEHOLDER_TEXT = '该功能即将开放';
 
@@ -27,7 +27,7 @@ function PlaceholderPanel({ title, tag }: { title: string; tag?: string }): Reac
         {plainText(title, 16, { weight: 600 })}
       </h2>
       {plainCentredText(PLACEHOLDER_TEXT, 14, { colour: AppStyle.text.light })}
-      {linkButton('关闭', () => dismissPanel(tag), 14)}
+      {linkButton('关闭', () => closeOverlay(tag), 14)}
     </section>
   );
 }
@@ -38,5 +38,5 @@ export function showPlaceholderPanel(
   alignment: 'top' | 'bottom' | 'center',
   tag?: string,
 ): void {
-  void showPanel(<PlaceholderPanel title={title} tag={tag} />, alignment, tag);
+  void showOverlay(<PlaceholderPanel title={title} tag={tag} />, alignment, tag);
 }

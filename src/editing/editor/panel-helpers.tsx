@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { AppStyle, cssColour } from '../../services';
 import { fontStack } from '../../templates';
-import { plainText, showPanel } from '../../ui';
+import { plainText, showOverlay } from '../../ui';
 
 export const EDIT_PANEL_TAG = 'edit';
 export const DEFAULT_INPUT_LENGTH = 100;
@@ -90,7 +90,7 @@ export function labelledInputRow(
 
 /** Shows an item panel alone in a column at the top of the screen under the tag "edit"; does not wait. */
 export function showEditPanel(view: ReactNode): Promise<void> {
-  void showPanel(
+  void showOverlay(
     <div style={{ display: 'flex', flexDirection: 'column' }}>{view}</div>,
     'top',
     EDIT_PANEL_TAG,
@@ -98,8 +98,6 @@ export function showEditPanel(view: ReactNode): Promise<void> {
   return Promise.resolve();
 }
 
-/** The names the template screens know these by. */
-export const codeField = textInput;
 export function captionField(
   label: string,
   text: string,

@@ -109,6 +109,3 @@ export function sliderRow(
 ): ReactNode {
   return <SliderRow label={label} onChange={onChange} min={min} max={max} value={value} {...options} />;
 }
-
-/** The name the logo and system watermark screens know this by. */
-export const labelledSlider = sliderRow;

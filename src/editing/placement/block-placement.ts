@@ -211,8 +211,3 @@ export const blockPlacer = Object.freeze({
   cornerCorrection,
   dropPointToArea,
 });
-
-/** The names the watermark layout knows these by. */
-export const layerGeometry = followOrientation;
-export const layerShift = cornerCorrection;
-export const dropToOffset = dropPointToArea;

@@ -112,9 +112,6 @@ export function newLayerPlacement({ areaSize, screenSize, topInset }: LayerPlace
   };
 }
 
-/** The name the camera screens know this by. */
-export const newWatermarkLayerState = newLayerPlacement;
-
 /** The system block's position for a system record (its "right" and "bottom"), size, area and orientation. */
 export function systemBlockPosition(
   record: unknown,
@@ -196,9 +193,6 @@ export function updateMainBlock(
     recordedLayout,
   };
 }
-
-/** The name the watermark layout knows this by. */
-export const placeMainWatermark = updateMainBlock;
 
 /**
  * The main block was dropped with its top-left corner at a screen point. Upright, it is placed there

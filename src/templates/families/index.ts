@@ -7,7 +7,7 @@ import { stripeCardFamily } from './stripe-card';
 import { themeCardFamily } from './theme-card';
 import { paletteCardFamily } from './palette-card';
 
-export const FAMILY_BUILDS: Readonly<Record<number, FamilyBuild>> = {
+const FAMILY_BUILDS: Readonly<Record<number, FamilyBuild>> = {
   1: groupPanelFamily,
   2: clockFamily,
   3: titleBandFamily,
@@ -20,16 +20,3 @@ export const FAMILY_BUILDS: Readonly<Record<number, FamilyBuild>> = {
 export function familyBuild(index: number): FamilyBuild | undefined {
   return Object.hasOwn(FAMILY_BUILDS, index) ? FAMILY_BUILDS[index] : undefined;
 }
-
-export {
-  groupPanelFamily,
-  clockFamily,
-  titleBandFamily,
-  stripeCardFamily,
-  themeCardFamily,
-  paletteCardFamily,
-};
-export { colourBorder, detBar } from './vocabulary';
-export { THEME_BACKGROUND } from './theme-card';
-export { PALETTE_COLOURS, paletteCard } from './palette-card';
-export type { PaletteColours } from './palette-card';

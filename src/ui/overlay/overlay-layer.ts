@@ -176,12 +176,6 @@ export function showModal(view: ReactNode, maskColour?: ColourValue, tag?: strin
   return overlayLayer.show(view, { maskColour, tag, dismissible: false, onDismiss: () => {} });
 }
 
-/** The editing screens' name for showOverlay. */
-export const showPanel = showOverlay;
-
-/** The editing screens' name for closeOverlay. */
-export const dismissPanel = closeOverlay;
-
 /** Shows a full dialog page at the overlay's default place, under a tag made here, which it returns. */
 export function showDialogPage(view: ReactNode, maskColour?: ColourValue): Promise<string> {
   return Promise.resolve(overlayLayer.show(view, { maskColour }));

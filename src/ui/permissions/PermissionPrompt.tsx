@@ -129,6 +129,3 @@ export function requestLocationConsent(followUp: () => void): void {
     if (agreed) followUp();
   });
 }
-
-/** The editing screens' name for the same guard. */
-export const withLocationConsent = requestLocationConsent;

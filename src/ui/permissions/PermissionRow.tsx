@@ -37,6 +37,3 @@ export function permissionRow(key: string, banner: boolean): ReactElement {
     </div>
   );
 }
-
-/** The editing screens' name: a banner with "state", inline without. */
-export const permissionBanner = permissionRow;
