@@ -16,11 +16,13 @@ if (knip.error || !knip.stdout.trim()) {
   process.exit(1);
 }
 
-/** @type {{ issues: { file: string, exports?: { name: string }[], types?: { name: string }[] }[] }} */
-const report = JSON.parse(knip.stdout);
+/** @typedef {{ issues: { file: string, exports?: { name: string }[], types?: { name: string }[] }[] }} KnipReport */
+const report = /** @type {KnipReport} */ (JSON.parse(knip.stdout));
 const unused = report.issues
   .filter((issue) => /^src\/(.+\/)?index\.ts$/.test(issue.file))
-  .flatMap((issue) => [...(issue.exports ?? []), ...(issue.types ?? [])].map((e) => `${issue.file}: ${e.name}`));
+  .flatMap((issue) =>
+    [...(issue.exports ?? []), ...(issue.types ?? [])].map((e) => `${issue.file}: ${e.name}`),
+  );
 
 if (unused.length > 0) {
   console.error(`Exported from an index.ts but imported by no other folder (${unused.length}):`);

@@ -64,9 +64,14 @@ export class MemoryContentCache implements ContentCache {
     return text;
   }
 
+  // A miss is a rejected promise, as with the real cache, never a throw inside a caller's render.
   fetchBlob(url: string): Promise<Blob> {
-    const body = this.bodyOf(url);
-    return Promise.resolve(typeof body === 'string' ? new Blob([body]) : body);
+    try {
+      const body = this.bodyOf(url);
+      return Promise.resolve(typeof body === 'string' ? new Blob([body]) : body);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
   }
 
   remove(): Promise<void> {
