@@ -17,7 +17,9 @@ if (knip.error || !knip.stdout.trim()) {
 }
 
 /** @typedef {{ issues: { file: string, exports?: { name: string }[], types?: { name: string }[] }[] }} KnipReport */
-const report = /** @type {KnipReport} */ (JSON.parse(knip.stdout));
+/** @param {string} text @returns {unknown} */
+const parse = (text) => JSON.parse(text);
+const report = /** @type {KnipReport} */ (parse(knip.stdout));
 const unused = report.issues
   .filter((issue) => /^src\/(.+\/)?index\.ts$/.test(issue.file))
   .flatMap((issue) =>
