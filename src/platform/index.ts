@@ -25,8 +25,8 @@ export {
 export type { GeolocationPlugin } from './geolocation';
 export { RecordingAnalytics, analyticsSdk, installAnalyticsSdk } from './analytics';
 export type { AnalyticsSdk } from './analytics';
-export { StandInWeChat, weChatSdk, installWeChatSdk } from './wechat';
-export type { WeChatSdk, WeChatResponse } from './wechat';
+export { StandInWeChat, PlayableWeChat, AUTH_RESPONSE_KIND, weChatSdk, installWeChatSdk } from './wechat';
+export type { WeChatSdk, WeChatResponse, WeChatAuthResponse } from './wechat';
 export {
   APP_PERMISSIONS,
   MemoryPermissions,
@@ -85,3 +85,5 @@ export type { SharePlatform } from './share';
 export { StillPictureError, takeStill } from './still-picture';
 export { MemoryRecorder, videoRecorderPlatform, installVideoRecorderPlatform } from './recorder';
 export type { RecordingSession, VideoRecorderPlatform } from './recorder';
+export { BrowserAppUpdate, MemoryAppUpdate, appUpdateService, installAppUpdateService } from './app-update';
+export type { AppUpdateService, DownloadEvent, UpdateRequest } from './app-update';

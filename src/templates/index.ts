@@ -19,6 +19,7 @@ export {
   setTemplateCatalogue,
   loadTemplateCatalogue,
   showTemplateSets,
+  saveTemplateSets,
 } from './shown-template';
 export { sideOf, sideStartPosition, showsMap, badgeMargins, badgeOffset } from './watermark-layout';
 export type { Offset, PictureSide } from './watermark-layout';

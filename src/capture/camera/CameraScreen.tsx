@@ -8,6 +8,7 @@ import type { CameraPlatform } from '../../platform';
 import { AppStyle, SettingsMap, useStore } from '../../services';
 import {
   PermissionSheet,
+  UpdateProgressStrip,
   cssColour,
   linkButton,
   permissionSheetShown,
@@ -192,6 +193,7 @@ export function CameraScreen({ camera }: CameraScreenProps = {}) {
     >
       <SettingsBar state={state} controller={controller} />
       <Body state={state} controller={controller} />
+      <UpdateProgressStrip />
     </div>
   );
 }

@@ -376,7 +376,7 @@ export class PictureTools {
   }
 
   /** Forgets a cached download so that its next fetch reaches the server. */
-  dropCachedDownload(serverPath: string): Promise<void> {
+  dropCachedDownload(serverPath: string): Promise<boolean> {
     return removeCachedRequest(serverPath);
   }
 

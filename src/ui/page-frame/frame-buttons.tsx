@@ -25,7 +25,7 @@ export function BackButton() {
 
 export interface DrawerButtonProps {
   /** Runs when a setting in the drawer changes. */
-  onDrawerChanged?: () => void;
+  onDrawerChanged?: (value: boolean) => void;
 }
 
 /** "菜单": opens the drawer. */

@@ -23,6 +23,7 @@ import {
   Image,
   ImagePlus,
   Images,
+  Info,
   LayoutGrid,
   LogOut,
   MapPin,
@@ -119,6 +120,7 @@ export const MATERIAL_ICONS: ReadonlyMap<number, IconEntry> = new Map<number, Ic
   [0xe6c4, { glyph: VolumeX, meaning: 'sound off' }],
   [0xf04f6, { glyph: SquarePen, meaning: '图片编辑' }],
   [0xe3e1, { glyph: Mic, meaning: '麦克风权限' }],
+  [0xe33c, { glyph: Info, meaning: '版本信息' }],
 ]);
 
 /** The glyph of a code point; an unknown one draws as an empty box of the same size. */
