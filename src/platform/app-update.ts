@@ -157,17 +157,20 @@ export class BrowserAppUpdate implements AppUpdateService {
       diagnosticLog('update: 已为此版本重新加载过, 服务器上尚无新版本');
       return false;
     }
+    if (!(await this.installNewWorker(model.apkName))) return false;
     marker.set(target);
-    await this.installNewWorker(model.apkName);
     (this.options.reload ?? (() => location.reload()))();
     return true;
   }
 
-  /** Lets a waiting or newly found service worker install and take over; nothing without one. */
-  private async installNewWorker(apk: string): Promise<void> {
+  /**
+   * Lets a waiting or newly found service worker install and take over; nothing to do without one. False
+   * when the new worker failed to install: the page then keeps the build it has.
+   */
+  private async installNewWorker(apk: string): Promise<boolean> {
     const container = this.options.serviceWorker;
     const waitMs = this.options.waitMs ?? WAIT_MS;
-    if (!container) return;
+    if (!container) return true;
     let registration: ServiceWorkerRegistration | undefined;
     try {
       registration = await container.getRegistration();
@@ -176,20 +179,21 @@ export class BrowserAppUpdate implements AppUpdateService {
       diagnosticLog(`update: service worker: ${errorText(error)}`);
     }
     const worker = registration?.installing ?? registration?.waiting;
-    if (!registration || !worker) return;
+    if (!registration || !worker) return true;
     this.events.emit({ type: 'start', max: 0, progress: 0, apk });
     if (!(await untilInstalled(worker, waitMs))) {
       this.events.emit({ type: 'error', exception: 'service worker install failed', apk });
-      return;
+      return false;
     }
     this.events.emit({ type: 'done', max: 0, progress: 0, apk });
     // A page no worker controls yet loads the new build by a plain reload.
-    if (!container.controller) return;
+    if (!container.controller) return true;
     const taking = untilControllerChanges(container, waitMs);
     // A worker that waits for its clients takes over when told (Workbox's message); one that skips waiting
     // by itself takes over on its own, and the reload waits for that (or for the time limit).
     registration.waiting?.postMessage({ type: 'SKIP_WAITING' });
     await taking;
+    return true;
   }
 }
 

@@ -85,5 +85,5 @@ export type { SharePlatform } from './share';
 export { StillPictureError, takeStill } from './still-picture';
 export { MemoryRecorder, videoRecorderPlatform, installVideoRecorderPlatform } from './recorder';
 export type { RecordingSession, VideoRecorderPlatform } from './recorder';
-export { BrowserAppUpdate, MemoryAppUpdate, appUpdateService, installAppUpdateService } from './app-update';
+export { MemoryAppUpdate, appUpdateService, installAppUpdateService } from './app-update';
 export type { AppUpdateService, DownloadEvent, UpdateRequest } from './app-update';

@@ -68,5 +68,6 @@ export {
   versionRowText,
   installedVersionText,
   newestVersionText,
+  resetUpdateStatus,
 } from './update-check';
 export type { UpdateAction, UpdateState } from './update-check';

@@ -167,6 +167,8 @@ export interface WeChatLoginOptions {
   sdk?: WeChatSdk;
   /** The remote configuration, read when it is needed. */
   configuration?: () => Entries;
+  /** WeChat's open API host; the build setting unless given. */
+  weChatApiBase?: string;
   /** Where the login ends: signed in, or failed (the screen closes its panel and says so). */
   onOutcome: (outcome: LoginOutcome) => void;
 }
@@ -244,7 +246,8 @@ export class WeChatLogin {
       report({ kind: 'failed' });
       return;
     }
-    completeWeChatLogin(auth.code, (this.options.configuration ?? RemoteConfiguration.get)())
+    const configuration = (this.options.configuration ?? RemoteConfiguration.get)();
+    completeWeChatLogin(auth.code, configuration, this.options.weChatApiBase)
       .then(report)
       .catch((error: unknown) => {
         logLogin(`出错: ${errorText(error)}`);

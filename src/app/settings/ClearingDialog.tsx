@@ -16,7 +16,6 @@ export const CLEARING_TAG = 'clearing';
 export function ClearingDialog({ clearingKey }: { clearingKey: ClearingKey }) {
   return (
     <section
-      role="dialog"
       aria-label={CLEARING_TITLE}
       data-clearing={clearingKey}
       style={{

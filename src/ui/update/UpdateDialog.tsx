@@ -39,7 +39,6 @@ export function UpdateDialog({ forced }: { forced: boolean }) {
   const description = typeof info.data.con === 'string' ? info.data.con : '';
   return (
     <section
-      role="dialog"
       aria-label="版本更新"
       data-forced={forced}
       style={{
