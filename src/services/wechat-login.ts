@@ -21,7 +21,7 @@ import { isBlank, isRecord, toInt } from './values';
 export const AUTH_SCOPE = 'snsapi_userinfo';
 export const LOGIN_FAILED_TOAST = '微信登录失败!';
 export const NOT_AGREED_TOAST = '您未同意授权,无法登陆!';
-export const WECHAT_MISSING_TOAST = '未检测到微信, 请在安装了微信的手机上登录';
+export const WECHAT_MISSING_TOAST = '未检测到微信, 无法登录';
 export const USER_INFO_KEY = 'userInfo';
 /** The path of WeChat's user-profile endpoint under its open API host. */
 export const USER_INFO_PATH = '/sns/userinfo';

@@ -80,7 +80,7 @@ describe('login panel', () => {
     act(() => loginButton()?.click());
     await settle();
     expect(fake.weChat.log.methods()).toEqual(['registerApp', 'isWeChatInstalled', 'sendAuth']);
-    expect(toastText()).toBe('未检测到微信, 请在安装了微信的手机上登录');
+    expect(toastText()).toBe('未检测到微信, 无法登录');
     expect(overlayLayer.isShown(LOGIN_TAG)).toBe(true);
   });
 

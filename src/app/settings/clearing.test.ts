@@ -128,17 +128,28 @@ describe('after "清理"', () => {
   ])('"%s" restarts the view tree: %s; "清理完成" comes after the clearing', async (key, restarts) => {
     const identity = AppIdentity.get();
     showInOverlay(null, { tag: 'drawer' });
-    expect(await runClearing(key)).toBe(true);
+    expect(await runClearing(key, () => true)).toBe(true);
     expect(AppIdentity.get() !== identity).toBe(restarts);
     expect(overlayLayer.isShown('drawer')).toBe(!restarts);
     expect(cache.toastShownWhileClearing).toBe(false);
     expect(toastText()).toBe(CLEARED_TOAST);
   });
 
+  it.each<ClearingKey>(['watermark', 'rightSys', 'config'])(
+    'keeps the cache of "%s" while offline and asks for a good connection',
+    async (key) => {
+      const identity = AppIdentity.get();
+      expect(await runClearing(key, () => false)).toBe(false);
+      expect(cache.cleared + cache.removed.length).toBe(0);
+      expect(AppIdentity.get()).toBe(identity);
+      expect(toastText()).toBe('请保持网络状态良好时进行操作!');
+    },
+  );
+
   it('says the clearing failed, and restarts nothing, when the cache refuses', async () => {
     cache.failing = true;
     const identity = AppIdentity.get();
-    expect(await runClearing('config')).toBe(false);
+    expect(await runClearing('config', () => true)).toBe(false);
     expect(AppIdentity.get()).toBe(identity);
     expect(toastText()).toBe(CLEARING_FAILED_TOAST);
   });

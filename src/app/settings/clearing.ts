@@ -2,6 +2,7 @@
 // sets goes through the shown-template store, so every screen that shows the watermark follows at once; the
 // cache clearings restart the view tree, so the configuration and the template data load again. "清理完成"
 // comes only after the clearing has really finished.
+import { isOnline } from '../../platform';
 import { RemoteConfiguration, clearContentCache, isBlank, removeCachedRequest } from '../../services';
 import { defaultTemplateSets, saveTemplateSets } from '../../templates';
 import { restartApp, showToast } from '../../ui';
@@ -13,6 +14,7 @@ export const CLEARING_KEYS: readonly ClearingKey[] = ['all', 'watermark', 'right
 export const CLEARING_TITLE = '特别提示';
 export const CLEARED_TOAST = '清理完成';
 export const CLEARING_FAILED_TOAST = '清理未能完成, 请稍后再试';
+export const OFFLINE_TOAST = '请保持网络状态良好时进行操作!';
 
 const REFETCH_MESSAGE = '请在网络流畅的状态下清理更新, \n以确保系统能够重新获取配置数据 !';
 
@@ -66,8 +68,16 @@ export async function clearFor(
   return removed.every(Boolean);
 }
 
-/** After "清理": the clearing, then the restart where the clearing needs one, then what came of it. */
-export async function runClearing(key: ClearingKey): Promise<boolean> {
+/**
+ * After "清理": the clearing, then the restart where the clearing needs one, then what came of it. A
+ * clearing whose data must be fetched again waits for the network: offline it would leave the app without
+ * its configuration or templates until the browser is back online.
+ */
+export async function runClearing(key: ClearingKey, online: () => boolean = isOnline): Promise<boolean> {
+  if (restartsApp(key) && !online()) {
+    showToast(OFFLINE_TOAST);
+    return false;
+  }
   const done = await clearFor(key);
   if (!done) {
     showToast(CLEARING_FAILED_TOAST);
