@@ -29,6 +29,7 @@ export {
   onOffSwitch,
   settingsSwitchRow,
   settingsActionRow,
+  labelledTextInput,
 } from './theme/controls';
 export { SizeReporter } from './theme/SizeReporter';
 export type { ReportedSize } from './theme/SizeReporter';
