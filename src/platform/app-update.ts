@@ -128,6 +128,56 @@ function untilControllerChanges(container: ServiceWorkerContainer, waitMs: numbe
   });
 }
 
+export interface ReloadToNewBuildOptions {
+  /** The page's service workers; none: a plain reload. */
+  serviceWorker?: ServiceWorkerContainer;
+  reload: () => void;
+  /** Hears the download as events ("start", then "done" or "error"). */
+  onEvent?: (event: DownloadEvent) => void;
+  /** The package name the events carry. */
+  apk?: string;
+  waitMs?: number;
+}
+
+/**
+ * Reloads the page into the newest build. Where a service worker is registered, it is asked to look for a
+ * new build; a new worker found (or already waiting) installs it, which is the download, then takes over
+ * (Workbox's "SKIP_WAITING" message for a worker that waits to be told), and the reload follows. Without a
+ * worker, or with no new one, a plain reload fetches the page anew. Resolves false, without reloading,
+ * when the new worker failed to install: the page keeps the build it has.
+ */
+export async function reloadToNewBuild(options: ReloadToNewBuildOptions): Promise<boolean> {
+  const { serviceWorker: container, apk } = options;
+  const emit = options.onEvent ?? (() => undefined);
+  const waitMs = options.waitMs ?? WAIT_MS;
+  let registration: ServiceWorkerRegistration | undefined;
+  try {
+    registration = await container?.getRegistration();
+    await registration?.update();
+  } catch (error) {
+    diagnosticLog(`update: service worker: ${errorText(error)}`);
+  }
+  const worker = registration?.installing ?? registration?.waiting;
+  if (container && registration && worker) {
+    emit({ type: 'start', max: 0, progress: 0, apk });
+    if (!(await untilInstalled(worker, waitMs))) {
+      emit({ type: 'error', exception: 'service worker install failed', apk });
+      return false;
+    }
+    emit({ type: 'done', max: 0, progress: 0, apk });
+    // A page no worker controls yet takes the new build with the plain reload.
+    if (container.controller) {
+      const taking = untilControllerChanges(container, waitMs);
+      // A worker that skips waiting by itself takes over on its own; the reload waits for that either way
+      // (or for the time limit).
+      registration.waiting?.postMessage({ type: 'SKIP_WAITING' });
+      await taking;
+    }
+  }
+  options.reload();
+  return true;
+}
+
 export class BrowserAppUpdate implements AppUpdateService {
   private readonly events = new EventStream();
 
@@ -146,54 +196,28 @@ export class BrowserAppUpdate implements AppUpdateService {
   }
 
   /**
-   * Reloads into the newest build. Once per update and tab: when the reload brought no newer build (the
-   * server has not got it yet), a second request for the same package is refused, so an "auto" update
-   * never reloads the page over and over.
+   * Reloads into the newest build (`reloadToNewBuild`). Once per update and tab: when the reload brought no
+   * newer build (the server has not got it yet), a second request for the same package is refused, so an
+   * "auto" update never reloads the page over and over.
    */
-  async update(model: UpdateRequest): Promise<boolean> {
+  update(model: UpdateRequest): Promise<boolean> {
     const marker = this.options.marker ?? sessionMarker();
     const target = `${model.apkUrl}#${String(this.options.installed.code)}`;
     if (marker.get() === target) {
       diagnosticLog('update: 已为此版本重新加载过, 服务器上尚无新版本');
-      return false;
+      return Promise.resolve(false);
     }
-    if (!(await this.installNewWorker(model.apkName))) return false;
-    marker.set(target);
-    (this.options.reload ?? (() => location.reload()))();
-    return true;
-  }
-
-  /**
-   * Lets a waiting or newly found service worker install and take over; nothing to do without one. False
-   * when the new worker failed to install: the page then keeps the build it has.
-   */
-  private async installNewWorker(apk: string): Promise<boolean> {
-    const container = this.options.serviceWorker;
-    const waitMs = this.options.waitMs ?? WAIT_MS;
-    if (!container) return true;
-    let registration: ServiceWorkerRegistration | undefined;
-    try {
-      registration = await container.getRegistration();
-      await registration?.update();
-    } catch (error) {
-      diagnosticLog(`update: service worker: ${errorText(error)}`);
-    }
-    const worker = registration?.installing ?? registration?.waiting;
-    if (!registration || !worker) return true;
-    this.events.emit({ type: 'start', max: 0, progress: 0, apk });
-    if (!(await untilInstalled(worker, waitMs))) {
-      this.events.emit({ type: 'error', exception: 'service worker install failed', apk });
-      return false;
-    }
-    this.events.emit({ type: 'done', max: 0, progress: 0, apk });
-    // A page no worker controls yet loads the new build by a plain reload.
-    if (!container.controller) return true;
-    const taking = untilControllerChanges(container, waitMs);
-    // A worker that waits for its clients takes over when told (Workbox's message); one that skips waiting
-    // by itself takes over on its own, and the reload waits for that (or for the time limit).
-    registration.waiting?.postMessage({ type: 'SKIP_WAITING' });
-    await taking;
-    return true;
+    const reload = this.options.reload ?? (() => location.reload());
+    return reloadToNewBuild({
+      serviceWorker: this.options.serviceWorker,
+      apk: model.apkName,
+      waitMs: this.options.waitMs,
+      onEvent: (event) => this.events.emit(event),
+      reload: () => {
+        marker.set(target);
+        reload();
+      },
+    });
   }
 }
 
