@@ -57,16 +57,31 @@ export class OpfsContentFiles implements ContentFileStore {
     }
   }
 
+  /**
+   * The bytes go to the browser's swap file and replace the file only when the writable closes whole. A
+   * file this write created (getFileHandle makes it, empty, before the first byte) is removed again when
+   * the write fails, so a full disk never leaves an empty file where a whole one should be.
+   */
   async write(name: string, bytes: Uint8Array): Promise<void> {
     const dir = await this.dir();
-    const handle = await dir.getFileHandle(checkedName(name), { create: true });
-    const writable = await handle.createWritable();
+    const checked = checkedName(name);
+    const existed = await dir.getFileHandle(checked).then(
+      () => true,
+      (error: unknown) => {
+        if (isNotFound(error)) return false;
+        throw error;
+      },
+    );
+    let writable: FileSystemWritableFileStream | undefined;
     try {
+      const handle = await dir.getFileHandle(checked, { create: true });
+      writable = await handle.createWritable();
       await writable.write(bytes as Uint8Array<ArrayBuffer>);
       await writable.close();
     } catch (error) {
       // An aborted writable leaves the previous contents in place instead of a half-written file.
-      await writable.abort().catch(() => undefined);
+      await writable?.abort().catch(() => undefined);
+      if (!existed) await dir.removeEntry(checked).catch(() => undefined);
       throw error;
     }
   }

@@ -83,5 +83,6 @@ export {
 } from './share';
 export type { SharePlatform } from './share';
 export { StillPictureError, takeStill } from './still-picture';
+export type { StillOptions } from './still-picture';
 export { MemoryRecorder, videoRecorderPlatform, installVideoRecorderPlatform } from './recorder';
 export type { RecordingSession, VideoRecorderPlatform } from './recorder';
