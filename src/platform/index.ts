@@ -84,5 +84,10 @@ export {
 export type { SharePlatform } from './share';
 export { StillPictureError, takeStill } from './still-picture';
 export type { StillOptions } from './still-picture';
-export { MemoryRecorder, videoRecorderPlatform, installVideoRecorderPlatform } from './recorder';
+export {
+  BrowserVideoRecorder,
+  MemoryRecorder,
+  videoRecorderPlatform,
+  installVideoRecorderPlatform,
+} from './recorder';
 export type { RecordingSession, VideoRecorderPlatform } from './recorder';

@@ -19,7 +19,7 @@ import { buildBottomControls } from './BottomControls';
 import { CameraPreview } from './CameraPreview';
 import { captureBadgeTop } from './camera-layout';
 import type { LayerCaptureHandle } from '../photo';
-import { CameraScreenController } from './camera-screen-controller';
+import { CameraScreenController, type CameraScreenControllerOptions } from './camera-screen-controller';
 import { isPhotoMode, type CameraScreenState } from './camera-state';
 import { CaptureBadge } from './capture-badge';
 import { SettingsBar } from './SettingsBar';
@@ -165,10 +165,12 @@ function Body({ state, controller }: { state: CameraScreenState; controller: Cam
 export interface CameraScreenProps {
   /** The camera the screen runs (tests); the process-wide one unless given. */
   camera?: CameraPlatform;
+  /** Doubles for the screen's other parts (tests): recorder, burn-in, album and the like. */
+  parts?: Omit<CameraScreenControllerOptions, 'camera'>;
 }
 
-export function CameraScreen({ camera }: CameraScreenProps = {}) {
-  const [controller] = useState(() => new CameraScreenController({ camera }));
+export function CameraScreen({ camera, parts }: CameraScreenProps = {}) {
+  const [controller] = useState(() => new CameraScreenController({ ...parts, camera }));
   const state = useStore(controller.state);
   const shown = usePageShown();
   useVideoAdSchedule();
