@@ -36,7 +36,7 @@ import {
   showToast,
 } from '../../ui';
 import { ShownTemplate, loadTemplateCatalogue, templateList } from '../../templates';
-import type { BadgeTap } from '../../editing';
+import { itemEditor, type BadgeTap } from '../../editing';
 import { startCaptureScreen } from '../capture-start';
 import { LayerCaptureHandle, photoErrorMessage, pictureTools, type PictureTools } from '../photo';
 import { videoProcessingService, type VideoProcessingService } from '../video/processing-service';
@@ -488,8 +488,7 @@ export class CameraScreenController implements CameraScreenContext {
       return;
     }
     const flag = await templateList(catalogue);
-    // Until the item editor exists, "编辑" only closes the gallery; the layer stays shown.
-    if (flag === true) diagnosticLog('template gallery: the item editor is not available yet');
+    if (flag === true) await this.openItemEditor();
   }
 
   onAddressControl(): void {
@@ -513,8 +512,14 @@ export class CameraScreenController implements CameraScreenContext {
 
   /** The layer reports a tap on the watermark (true) or a drop (null). */
   onWatermarkReport(value: true | null): void {
-    this.updateGroup('capture', { editingTemplate: value });
     this.updateGroup('layout', { layerOnTop: false });
+    if (value === true) void this.openItemEditor();
+  }
+
+  // --- item editor hook: the editor lies over the screen, and the layer stays mounted under it, so the
+  // watermark keeps its place; its result is the screen's edited template.
+  async openItemEditor(): Promise<void> {
+    this.onItemEditorResult(await itemEditor());
   }
 
   /** The item editor handed back {"editType", "data"}. */
