@@ -240,21 +240,13 @@ export class CameraScreenController implements CameraScreenContext {
       return;
     }
     this.recording.pageShown();
-    void this.restartCamera(this.current.camera.presetIndex, this.current.camera.lensIndex);
+    void this.session.restart(this.current.camera.presetIndex, this.current.camera.lensIndex);
   }
 
   // ---- The camera ---------------------------------------------------------------------------------------
 
   startCamera(index: unknown, lens: number, options: StartOptions = {}): Promise<void> {
     return this.session.start(index, lens, options);
-  }
-
-  restartCamera(index: number, lens: number): Promise<void> {
-    return this.session.restart(index, lens);
-  }
-
-  disposeCamera(): void {
-    this.session.dispose();
   }
 
   setZoomLevel(value: number): Promise<void> {
