@@ -83,7 +83,13 @@ export {
 } from './share';
 export type { SharePlatform } from './share';
 export { StillPictureError, takeStill } from './still-picture';
-export { MemoryRecorder, videoRecorderPlatform, installVideoRecorderPlatform } from './recorder';
+export type { StillOptions } from './still-picture';
+export {
+  BrowserVideoRecorder,
+  MemoryRecorder,
+  videoRecorderPlatform,
+  installVideoRecorderPlatform,
+} from './recorder';
 export type { RecordingSession, VideoRecorderPlatform } from './recorder';
 export { MemoryAppUpdate, appUpdateService, installAppUpdateService } from './app-update';
 export type { AppUpdateService, DownloadEvent, UpdateRequest } from './app-update';
