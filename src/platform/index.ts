@@ -85,3 +85,11 @@ export type { SharePlatform } from './share';
 export { StillPictureError, takeStill } from './still-picture';
 export { MemoryRecorder, videoRecorderPlatform, installVideoRecorderPlatform } from './recorder';
 export type { RecordingSession, VideoRecorderPlatform } from './recorder';
+export {
+  VideoPlaybackError,
+  MemoryVideoPlayers,
+  videoPlayerPlatform,
+  installVideoPlayerPlatform,
+  startPlayback,
+} from './video-player';
+export type { VideoPlayer, VideoPlayerPlatform, VideoSize, MemoryVideoPlayersOptions } from './video-player';

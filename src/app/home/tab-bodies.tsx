@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { AppStyle } from '../../services';
 import { plainCentredText } from '../../ui';
+import { TutorialVideoPage } from '../tutorial/TutorialVideoPage';
 
 function pending(key: number, text: string): ReactNode {
   return (
@@ -14,7 +15,7 @@ function pending(key: number, text: string): ReactNode {
 
 export const TAB_BODIES: Readonly<Record<number, () => ReactNode>> = {
   2: () => pending(2, '我的'),
-  3: () => pending(3, '相机使用帮助'),
+  3: () => <TutorialVideoPage />,
   4: () => pending(4, '相机设置'),
 };
 
