@@ -163,7 +163,7 @@ export function loadTutorialVideo(page: TutorialPlayback, index: number): void {
     (error: unknown) => {
       if (page.state.get().player !== player) return;
       diagnosticLog(`tutorial: video ${videoIndex}: ${errorText(error)}`);
-      const failure = videoFailureMessage(error);
+      const failure = videoFailureMessage(error, 'network');
       if (failure !== null) page.state.update((now) => ({ ...now, failure }));
     },
   );

@@ -49,7 +49,7 @@ export function VideoPreviewView({
       (error: unknown) => {
         if (!live) return;
         diagnosticLog(`video preview: ${errorText(error)}`);
-        setShown({ file, player, failure: videoFailureMessage(error) });
+        setShown({ file, player, failure: videoFailureMessage(error, 'file') });
       },
     );
     return () => {
