@@ -93,3 +93,11 @@ export {
 export type { RecordingSession, VideoRecorderPlatform } from './recorder';
 export { MemoryAppUpdate, appUpdateService, installAppUpdateService } from './app-update';
 export type { AppUpdateService, DownloadEvent, UpdateRequest } from './app-update';
+export {
+  VideoPlaybackError,
+  MemoryVideoPlayers,
+  videoPlayerPlatform,
+  installVideoPlayerPlatform,
+  startPlayback,
+} from './video-player';
+export type { VideoPlayer, VideoPlayerPlatform, VideoSize, MemoryVideoPlayersOptions } from './video-player';

@@ -16,6 +16,7 @@ import {
   installSharePlatform,
   sharePlatform,
 } from './share';
+import { MemoryVideoPlayers, installVideoPlayerPlatform, videoPlayerPlatform } from './video-player';
 import { StandInWeChat, installWeChatSdk, weChatSdk } from './wechat';
 
 /** A process-wide part: what is in place now, and an install of a fresh double (with its restore). */
@@ -41,6 +42,7 @@ const INSTALLERS: [string, Installer][] = [
   ['permissions', part(permissionsPlatform, installPermissionsPlatform, () => new MemoryPermissions())],
   ['photo files', part(photoFiles, installPhotoFiles, memoryPhotoFiles)],
   ['recorder', part(videoRecorderPlatform, installVideoRecorderPlatform, () => new MemoryRecorder())],
+  ['video players', part(videoPlayerPlatform, installVideoPlayerPlatform, () => new MemoryVideoPlayers())],
   ['share sheet', part(sharePlatform, installSharePlatform, () => new MemoryShare())],
   ['album picker', part(albumPicker, installAlbumPicker, () => new MemoryPicker())],
   ['ad SDK', part(adSdk, installAdSdk, () => new PlayableAdSdk())],

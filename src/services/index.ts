@@ -15,7 +15,7 @@ export {
 export type { Size, FlashMode } from './camera-settings';
 export { buildSettings } from './build-settings';
 export { setUserNotifier } from './user-messages';
-export { ApiClient, installApiClient } from './api-client';
+export { ApiClient, installApiClient, apiPost } from './api-client';
 export { AppStyle } from './app-style';
 export { ScreenSize, ScreenPadding } from './screen';
 export type { SafeArea } from './screen';

@@ -14,7 +14,7 @@ export {
 } from './overlay/overlay-layer';
 export { OverlayHost } from './overlay/OverlayHost';
 export { showToast } from './overlay/toast';
-export { showWebPage } from './overlay/WebPage';
+export { showWebPage, WebPage } from './overlay/WebPage';
 export { epochMillis } from './time/epoch-millis';
 export { cssColour } from './theme/colour';
 export { ALIGNMENTS } from './theme/alignment';
@@ -44,3 +44,5 @@ export { UpdateBanner, UpdateProgressStrip } from './update/UpdateBanner';
 export { AdView } from './ads/AdView';
 export { useVideoAdSchedule } from './ads/video-ad-schedule';
 export { PageCovered, usePageShown } from './navigation/page-shown';
+export { VideoSurface } from './video/VideoSurface';
+export { videoFailureMessage } from './video/video-messages';
