@@ -42,7 +42,7 @@ import {
   requestLocationConsent,
 } from '../../ui';
 import { ShownTemplate, loadTemplateCatalogue, templateList } from '../../templates';
-import { itemEditor, type BadgeTap } from '../../editing';
+import { itemEditor, openGlobalTimePanel, type BadgeTap } from '../../editing';
 import { startCaptureScreen } from '../capture-start';
 import {
   LayerCaptureHandle,
@@ -722,8 +722,9 @@ export class CameraScreenController {
     this.update({ locationFlag: located });
   }
 
+  /** "时间": the global set time's panel. */
   onTimeControl(): void {
-    showPlaceholderPanel('时间设置', 'top', 'edit');
+    openGlobalTimePanel();
   }
 
   /**
