@@ -18,6 +18,12 @@ import {
 
 export const SEPARATOR_TITLE = '修改年月日时分秒分隔符';
 
+// Room for the piece as it is and a few more characters: a wide (CJK) character takes two "ch".
+function pieceWidth(piece: string): string {
+  const units = [...piece].reduce((sum, char) => sum + (char.charCodeAt(0) > 0xff ? 2 : 1), 0);
+  return `calc(${String(Math.min(Math.max(units, 2) + 2, 16))}ch + 4px)`;
+}
+
 interface SeparatorSettingPanelProps {
   panel: TaggedPanel;
   templateItems: Readonly<Record<string, unknown>>;
@@ -73,7 +79,11 @@ export function SeparatorSettingPanel({
             >
               {plainText(labelText(row.base, values), 13)}
               {row.editable.map((piece) => (
-                <span key={piece} data-piece={piece} style={{ display: 'inline-flex', width: 48 }}>
+                <span
+                  key={piece}
+                  data-piece={piece}
+                  style={{ display: 'inline-flex', width: pieceWidth(piece) }}
+                >
                   {textInput(piece, (text) =>
                     setEdits((current) => editSeparator(current, row.key, piece, text)),
                   )}

@@ -2,11 +2,11 @@
 // "确认" handing back the complete time values, "删除" + the name handing back an empty map (the live clock
 // returns), "取消". It decides nothing about where the values go: the opener applies them.
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppStyle, cssColour, readCache } from '../../services';
-import { fontStack, setTimePlaces, type DateTimeMode, type TimeValues } from '../../templates';
+import { AppStyle, cssColour } from '../../services';
+import { fontStack, type DateTimeMode, type TimeValues } from '../../templates';
 import { linkButton, plainText, showToast } from '../../ui';
-import { GlobalSetTime } from '../global-set-time';
 import { showTaggedPanel, type TaggedPanel } from '../tagged-panel';
+import { fillSetItemsList } from './set-time-places';
 import {
   applyTimeEdit,
   confirmTimeEdit,
@@ -50,19 +50,6 @@ const FIELD_WORDS: Readonly<Record<TimePart, string>> = {
 };
 
 const DIGITS = /^\d*$/u;
-
-/**
- * The places that use a set time now: "全局" while the global set time is set, then the items of the
- * template and of the user's stored edit of the chosen template whose date or time the user fixed. Listed
- * from what is known when nothing is stored yet, so a global set time can always be deleted again.
- */
-export async function fillSetItemsList(templateItems?: Readonly<Record<string, unknown>>): Promise<string[]> {
-  let cache: Record<string, unknown> | undefined;
-  await readCache((stored) => {
-    cache = stored;
-  });
-  return setTimePlaces(GlobalSetTime.get(), templateItems, cache);
-}
 
 interface FieldProps {
   part: TimePart;
