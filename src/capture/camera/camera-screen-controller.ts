@@ -36,7 +36,7 @@ import {
   showToast,
 } from '../../ui';
 import { ShownTemplate, loadTemplateCatalogue, templateList } from '../../templates';
-import { itemEditor, type BadgeTap } from '../../editing';
+import { itemEditor, openGlobalTimePanel, type BadgeTap } from '../../editing';
 import { startCaptureScreen } from '../capture-start';
 import { LayerCaptureHandle, photoErrorMessage, pictureTools, type PictureTools } from '../photo';
 import { videoProcessingService, type VideoProcessingService } from '../video/processing-service';
@@ -464,8 +464,9 @@ export class CameraScreenController implements CameraScreenContext {
     this.updateGroup('capture', { locationFlag: located });
   }
 
+  /** "时间": the global set time's panel. */
   onTimeControl(): void {
-    showPlaceholderPanel('时间设置', 'top', 'edit');
+    openGlobalTimePanel();
   }
 
   /**
