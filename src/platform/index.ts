@@ -80,8 +80,16 @@ export {
   MemoryPicker,
   albumPicker,
   installAlbumPicker,
+  installPickerSheet,
+  downloadFile,
 } from './share';
-export type { SharePlatform } from './share';
+export type {
+  SharePlatform,
+  AlbumEntry,
+  PickKind,
+  PickerSheetChoice,
+  PickerSheetRequest,
+} from './share';
 export { StillPictureError, takeStill } from './still-picture';
 export type { StillOptions } from './still-picture';
 export {

@@ -10,7 +10,7 @@ export interface VideoSize {
 }
 
 export type VideoPlaybackErrorCode =
-  'unsupported' | 'network' | 'decode' | 'no-video' | 'timeout' | 'released';
+  'unsupported' | 'network' | 'decode' | 'no-video' | 'timeout' | 'released' | 'no-duration';
 
 /** The player could not open its video; `code` says why. */
 export class VideoPlaybackError extends Error {
@@ -36,6 +36,18 @@ export interface VideoPlayer {
   /** False while the video plays (or is about to, after `play`). */
   readonly paused: boolean;
   setLooping(looping: boolean): void;
+  setMuted(muted: boolean): void;
+  /** Where playback stands, in milliseconds of the video. */
+  readonly positionMs: number;
+  /** Playback reached the end (and does not loop). */
+  readonly ended: boolean;
+  /** Moves playback to a position; resolves once the frame there is shown. */
+  seek(positionMs: number): Promise<void>;
+  /**
+   * The video's length in milliseconds. A file whose header does not say (the WebM that MediaRecorder
+   * writes) is probed and left at its start; one that cannot be measured rejects with "no-duration".
+   */
+  durationMs(): Promise<number>;
   /** Stops the download and frees the decoder; a disposed player cannot play again. */
   dispose(): void;
   readonly disposed: boolean;
@@ -48,6 +60,12 @@ export interface VideoPlayerPlatform {
 
 /** A header that has not come by then will not come on a usable connection. */
 export const VIDEO_LOAD_LIMIT_MS = 20_000;
+/** A seek within a local file that has not ended by then will not end. */
+const SEEK_LIMIT_MS = 10_000;
+
+function knownDuration(seconds: number): boolean {
+  return Number.isFinite(seconds) && seconds > 0;
+}
 
 const MEDIA_ERRORS: Readonly<Record<number, VideoPlaybackErrorCode>> = {
   1: 'released', // MEDIA_ERR_ABORTED
@@ -148,6 +166,77 @@ class BrowserVideoPlayer implements VideoPlayer {
     this.element.loop = looping;
   }
 
+  setMuted(muted: boolean): void {
+    this.element.muted = muted;
+  }
+
+  get positionMs(): number {
+    return this.element.currentTime * 1000;
+  }
+
+  get ended(): boolean {
+    return this.element.ended;
+  }
+
+  seek(positionMs: number): Promise<void> {
+    return this.#afterEvent('seeked', () => {
+      this.element.currentTime = Math.max(0, positionMs / 1000);
+    }).then(() => undefined);
+  }
+
+  async durationMs(): Promise<number> {
+    await this.initialize();
+    const video = this.element;
+    if (!knownDuration(video.duration)) {
+      // Chromium reads no length from a recorder's WebM until it has seen the end: a seek far past it
+      // makes the browser find the end, and the length with it.
+      await this.#afterEvent(
+        'durationchange',
+        () => {
+          video.currentTime = Number.MAX_SAFE_INTEGER;
+        },
+        () => knownDuration(video.duration),
+      ).catch(() => undefined);
+      if (!knownDuration(video.duration)) {
+        throw new VideoPlaybackError('no-duration', 'the length of the video cannot be told');
+      }
+      await this.seek(0);
+    }
+    return Math.round(video.duration * 1000);
+  }
+
+  /** Does `start`, then waits for the event (until `done` holds, when given), for a limited time. */
+  #afterEvent(name: string, start: () => void, done: () => boolean = () => true): Promise<void> {
+    const video = this.element;
+    return new Promise<void>((resolve, reject) => {
+      if (this.disposed) {
+        reject(new VideoPlaybackError('released', 'the player was released'));
+        return;
+      }
+      const finish = () => {
+        clearTimeout(timer);
+        video.removeEventListener(name, heard);
+        video.removeEventListener('error', failed);
+      };
+      const heard = () => {
+        if (!done()) return;
+        finish();
+        resolve();
+      };
+      const failed = () => {
+        finish();
+        reject(new VideoPlaybackError(MEDIA_ERRORS[video.error?.code ?? 0] ?? 'decode', `${name} failed`));
+      };
+      const timer = setTimeout(() => {
+        finish();
+        reject(new VideoPlaybackError('timeout', `no ${name} in time`));
+      }, SEEK_LIMIT_MS);
+      video.addEventListener(name, heard);
+      video.addEventListener('error', failed);
+      start();
+    });
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -174,7 +263,10 @@ export class BrowserVideoPlayers implements VideoPlayerPlatform {
   }
 }
 
-export type MemoryPlayerCall = 'initialize' | 'play' | 'pause' | 'dispose' | 'loop' | 'no-loop';
+export type MemoryPlayerCall =
+  'initialize' | 'play' | 'pause' | 'dispose' | 'loop' | 'no-loop' | 'mute' | 'seek' | 'duration';
+
+const DEFAULT_MEMORY_DURATION_MS = 2000;
 
 /** One player of the double: what it was made for, what it was asked, and the answers a test gives. */
 export class MemoryVideoPlayer implements VideoPlayer {
@@ -184,12 +276,20 @@ export class MemoryVideoPlayer implements VideoPlayer {
   disposed = false;
   looping = false;
   playing = false;
+  muted = false;
+  /** Where playback stands; a test moves it with `playTo`. */
+  positionMs = 0;
   #initialized: Promise<VideoSize> | undefined;
   #answer: { resolve: (size: VideoSize) => void; reject: (error: Error) => void } | undefined;
 
   constructor(
     readonly source: string | Blob,
-    private readonly options: { frameSize?: VideoSize; hold?: boolean; refusePlay?: boolean } = {},
+    private readonly options: {
+      frameSize?: VideoSize;
+      hold?: boolean;
+      refusePlay?: boolean;
+      durationMs?: number;
+    } = {},
   ) {}
 
   initialize(): Promise<VideoSize> {
@@ -237,6 +337,37 @@ export class MemoryVideoPlayer implements VideoPlayer {
     this.looping = looping;
   }
 
+  setMuted(muted: boolean): void {
+    this.calls.push('mute');
+    this.muted = muted;
+  }
+
+  get ended(): boolean {
+    return this.positionMs >= (this.options.durationMs ?? DEFAULT_MEMORY_DURATION_MS);
+  }
+
+  seek(positionMs: number): Promise<void> {
+    this.calls.push('seek');
+    this.positionMs = positionMs;
+    return Promise.resolve();
+  }
+
+  durationMs(): Promise<number> {
+    this.calls.push('duration');
+    const duration = this.options.durationMs ?? DEFAULT_MEMORY_DURATION_MS;
+    if (!knownDuration(duration)) {
+      return Promise.reject(new VideoPlaybackError('no-duration', 'no length (the test said so)'));
+    }
+    return Promise.resolve(duration);
+  }
+
+  /** Plays on to a position (at the end, playback stops as a browser's does). */
+  playTo(positionMs: number): void {
+    const duration = this.options.durationMs ?? DEFAULT_MEMORY_DURATION_MS;
+    this.positionMs = Math.min(positionMs, duration);
+    if (this.positionMs >= duration) this.playing = false;
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.calls.push('dispose');
@@ -253,6 +384,8 @@ export interface MemoryVideoPlayersOptions {
   hold?: boolean;
   /** `play` rejects, as a browser that refuses playback without a tap. */
   refusePlay?: boolean;
+  /** The length every new player reports (default 2000 ms); NaN: a length that cannot be told. */
+  durationMs?: number;
 }
 
 /** The player double: keeps every player it made, in order. */

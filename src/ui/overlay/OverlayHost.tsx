@@ -1,5 +1,7 @@
-// Draws the overlay layer above the pages: each overlay on its own mask, placed by its alignment.
-import type { CSSProperties } from 'react';
+// Draws the overlay layer above the pages: each overlay on its own mask, placed by its alignment. While
+// the app's layer is drawn, the platform's album picker opens its sheet there.
+import { useEffect, type CSSProperties } from 'react';
+import { installAlbumPickerSheet } from '../picker/AlbumPickerSheet';
 import { cssColour } from '../theme/colour';
 import type { NamedAlignment } from '../theme/alignment';
 import { overlayLayer, useOverlayEntries, type OverlayLayer } from './overlay-layer';
@@ -16,6 +18,7 @@ function placement(alignment: NamedAlignment): CSSProperties {
 
 export function OverlayHost({ layer = overlayLayer }: { layer?: OverlayLayer }) {
   const entries = useOverlayEntries(layer);
+  useEffect(() => (layer === overlayLayer ? installAlbumPickerSheet() : undefined), [layer]);
   return (
     <>
       {entries.map((entry) => (

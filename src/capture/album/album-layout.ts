@@ -1,0 +1,110 @@
+// The album screens' geometry, in CSS px of the screen's body (the area below the page frame), origin
+// top-left: the picture area and the panel below it on the photo screen, the output size of its pictures,
+// and the video area of the video screen with the video drawn in it as the burn-in will make it.
+import { ASPECT_RATIOS, CAPTURE_SIZES, previewSize, type Size } from '../../services';
+import { SOLID_PANEL_MIN, TRANSLUCENT_PANEL, WHITE_PANEL, type PreviewLayout } from '../camera/camera-layout';
+import { storedPresetIndex } from '../camera/camera-state';
+import { RECORDING_SIZE, type VideoSize } from '../video/commands';
+
+/** The panel laid over the picture's bottom when too little is left below it. */
+export const ALBUM_TRANSLUCENT_PANEL_HEIGHT = 138;
+
+/** The aspect button's pictures by aspect index, and the order a tap steps through them (1 -> 2 -> 0). */
+export const ASPECT_ICONS: readonly string[] = ['images/1-1.png', 'images/4-3.png', 'images/16-9.png'];
+
+/** The aspect the screen opens with: 4:3. */
+export const INITIAL_ASPECT_INDEX = 1;
+
+export function nextAspectIndex(index: number): number {
+  return Number.isInteger(index) && index >= 0 ? (index + 1) % ASPECT_ICONS.length : INITIAL_ASPECT_INDEX;
+}
+
+/** Height over width of the picture area: the aspect's ratio, 16:9 past the table. */
+export function photoAreaRatio(aspectIndex: number): number {
+  return aspectIndex > 2 ? 16 / 9 : (ASPECT_RATIOS[aspectIndex] ?? 16 / 9);
+}
+
+/**
+ * The picture area (screen wide, as high as the aspect makes it) and the panel below it: what is left
+ * below gets a white panel filling it, or, when that is 158 or less, a translucent panel 138 high over the
+ * picture's bottom edge.
+ */
+export function layoutPhotoPreview(aspectIndex: number, screen: Size, topInset: number): PreviewLayout {
+  const previewHeight = screen.width * photoAreaRatio(aspectIndex);
+  const remaining = screen.height - previewHeight - topInset;
+  const bottomPanelStyle =
+    remaining <= SOLID_PANEL_MIN
+      ? // A screen shorter than the picture area leaves nothing below it: the panel stays on the screen.
+        { height: ALBUM_TRANSLUCENT_PANEL_HEIGHT, bg: TRANSLUCENT_PANEL, bottom: Math.max(0, remaining) }
+      : { height: remaining, bg: WHITE_PANEL, bottom: 0 };
+  return { previewHeight, layerSize: { width: screen.width, height: previewHeight }, bottomPanelStyle };
+}
+
+/** The resolution preset the photo screen composes at: the stored "resolution", else 1080 x 1920. */
+export function photoPresetIndex(settings: Readonly<Record<string, unknown>>): number {
+  return storedPresetIndex(settings.resolution);
+}
+
+/** Every composed picture's size: the preset's width, and that width times the aspect ratio. */
+export function photoOutputSize(aspectIndex: number, presetIndex: number): Size {
+  return previewSize(aspectIndex, CAPTURE_SIZES[presetIndex] ?? CAPTURE_SIZES[1]);
+}
+
+/**
+ * The video screen's area: screen wide and 16:9 high, the shape of the 720 x 1280 video the burn-in makes,
+ * so the watermark laid over it lands in the video unsqueezed. A screen too short for it gets the largest
+ * area of that shape that fits, centred.
+ */
+export function videoAreaLayout(screen: Size, topInset: number): { left: number; area: Size } {
+  const full = (screen.width * RECORDING_SIZE.height) / RECORDING_SIZE.width;
+  const room = Math.max(0, screen.height - topInset);
+  if (full <= room) return { left: 0, area: { width: screen.width, height: full } };
+  const width = (room * RECORDING_SIZE.width) / RECORDING_SIZE.height;
+  return { left: (screen.width - width) / 2, area: { width, height: room } };
+}
+
+/** Where the video's element stands in the area, and how it is turned and stretched to fill it. */
+export interface VideoSurfaceLayout {
+  left: number;
+  top: number;
+  /** The element's box before it is turned and stretched: the video's own shape. */
+  width: number;
+  height: number;
+  /** A quarter turn clockwise (a landscape video, as the burn-in's "transpose=1" turns it). */
+  turned: boolean;
+  /** The stretch along the element's own width and height. */
+  scaleX: number;
+  scaleY: number;
+}
+
+/**
+ * The video as the burn-in will make it: a landscape video turned a quarter turn clockwise, then stretched
+ * to the whole area, as its pre-pass scales it to 720 x 1280 whatever its shape.
+ */
+export function videoSurfaceLayout(area: Size, video: VideoSize): VideoSurfaceLayout {
+  const turned = video.width > video.height;
+  if (!turned) {
+    const height = (area.width * video.height) / video.width;
+    return {
+      left: 0,
+      top: (area.height - height) / 2,
+      width: area.width,
+      height,
+      turned,
+      scaleX: 1,
+      scaleY: area.height / height,
+    };
+  }
+  // Turned, the element's width runs down the screen and its height across it.
+  const width = area.height;
+  const height = (area.height * video.height) / video.width;
+  return {
+    left: (area.width - width) / 2,
+    top: (area.height - height) / 2,
+    width,
+    height,
+    turned,
+    scaleX: 1,
+    scaleY: area.width / height,
+  };
+}
