@@ -8,6 +8,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { openCanvasPage } from './canvas-page.mjs';
 import { drawAccountPictures } from './draw-account-pictures.mjs';
+import { drawAlbumPictures } from './draw-album-pictures.mjs';
 import { drawBadgePictures } from './draw-badge-pictures.mjs';
 import { drawCameraPictures } from './draw-camera-pictures.mjs';
 import { drawFamilyPictures } from './draw-family-pictures.mjs';
@@ -47,6 +48,7 @@ export async function drawAssets() {
   const canvas = await openCanvasPage();
   try {
     add(await drawCameraPictures(canvas), true);
+    add(await drawAlbumPictures(canvas), true);
     add(await drawHomePictures(canvas), true);
     add(await drawSplash(canvas), true);
   } finally {

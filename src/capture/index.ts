@@ -1,5 +1,7 @@
 // Public names of this layer; other folders import from here.
 export {};
 export { CameraScreen } from './camera/CameraScreen';
+export { PhotoWatermarkScreen } from './album/PhotoWatermarkScreen';
+export { VideoWatermarkScreen } from './album/VideoWatermarkScreen';
 export { buildBurnInCommand } from './video/commands';
 export { splitCommandArguments } from './video/command-arguments';

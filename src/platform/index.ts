@@ -83,13 +83,7 @@ export {
   installPickerSheet,
   downloadFile,
 } from './share';
-export type {
-  SharePlatform,
-  AlbumEntry,
-  PickKind,
-  PickerSheetChoice,
-  PickerSheetRequest,
-} from './share';
+export type { SharePlatform, AlbumEntry, PickKind, PickerSheetChoice, PickerSheetRequest } from './share';
 export { StillPictureError, takeStill } from './still-picture';
 export type { StillOptions } from './still-picture';
 export {

@@ -46,3 +46,4 @@ export { useVideoAdSchedule } from './ads/video-ad-schedule';
 export { PageCovered, usePageShown } from './navigation/page-shown';
 export { VideoSurface } from './video/VideoSurface';
 export { videoFailureMessage } from './video/video-messages';
+export { videoPreviewReport } from './video/preview-size';

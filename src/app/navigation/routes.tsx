@@ -1,7 +1,7 @@
 // The route table: route name to screen builder. The first two screens take no arguments; the others get
 // the route's argument map.
 import type { ReactNode } from 'react';
-import { CameraScreen } from '../../capture';
+import { CameraScreen, PhotoWatermarkScreen, VideoWatermarkScreen } from '../../capture';
 import { diagnosticLog } from '../../platform';
 import { TabPage } from '../home/TabPage';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
@@ -23,12 +23,8 @@ export const RouteTable: Readonly<Record<string, RouteBuilder>> = {
   '/video': (routeArguments) => (
     <PlaceholderPage title="视频编辑器" ownKey="mp4" routeArguments={routeArguments} />
   ),
-  '/image': (routeArguments) => (
-    <PlaceholderPage title="图片加水印" ownKey="photo" routeArguments={routeArguments} />
-  ),
-  '/mp4': (routeArguments) => (
-    <PlaceholderPage title="视频加水印" ownKey="video" routeArguments={routeArguments} />
-  ),
+  '/image': (routeArguments) => <PhotoWatermarkScreen routeArguments={routeArguments} />,
+  '/mp4': (routeArguments) => <VideoWatermarkScreen routeArguments={routeArguments} />,
 };
 
 export interface PageRoute {

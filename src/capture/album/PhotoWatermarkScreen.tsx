@@ -1,0 +1,151 @@
+// Route "/image", "图片加水印": the picked pictures one after another with the live watermark over them.
+// Layers of the body, bottom to top: the picture (or the placeholder), the bottom panel, the watermark
+// layer (raised above everything once the body is tapped), the turn buttons, the side column, the controls.
+import { useEffect, useState } from 'react';
+import { useShownTemplate } from '../../templates';
+import { AppStyle, ScreenSize, useStore } from '../../services';
+import { PageFrame, cssColour, type RouteArguments } from '../../ui';
+import {
+  albumControls,
+  albumPlaceholder,
+  albumShutter,
+  albumWatermarkLayer,
+  aspectButton,
+  bodyLayer,
+  bodyTap,
+  sideColumn,
+  SIDE_ICONS,
+  type SideButton,
+} from './AlbumControls';
+import type { AlbumScreenParts } from './album-screen-controller';
+import { currentPicture } from './photo-batch';
+import { PhotoWatermarkController, type PhotoWatermarkState } from './photo-watermark-controller';
+import { PhotoTurnView, TurnButtons } from './PhotoTurnView';
+
+export const PICK_PICTURES_HINT = '点击快门或相册,选择要加水印的图片';
+
+function sideButtons(state: PhotoWatermarkState, controller: PhotoWatermarkController): SideButton[] {
+  const buttons: SideButton[] = [];
+  if (state.batch.queue !== undefined) {
+    buttons.push(
+      { label: '删除图片', icon: SIDE_ICONS.drop, onTap: () => controller.dropCurrentPhoto() },
+      { label: '编辑图片', icon: SIDE_ICONS.edit, onTap: () => controller.editCurrentPhoto() },
+    );
+  }
+  buttons.push({ label: '当前位置', icon: SIDE_ICONS.locate, onTap: () => void controller.locateHere() });
+  return buttons;
+}
+
+function Body({ state, controller }: { state: PhotoWatermarkState; controller: PhotoWatermarkController }) {
+  const { catalogue } = useShownTemplate();
+  const screen = useStore(ScreenSize);
+  const panel = state.bottomPanelStyle;
+  const picture = currentPicture(state.batch);
+  // The panel's colour chooses the controls' contrast: black on white, white on the translucent panel.
+  const colour = panel.bg;
+  return (
+    // A tap on the body is a plain gesture, not a control of its own: the controls are its buttons.
+    <div
+      data-testid="album-photo-body"
+      onClick={bodyTap(() => controller.onBodyTap())}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: state.topInset,
+        bottom: 0,
+        overflow: 'hidden',
+        background: cssColour(AppStyle.background.color),
+      }}
+    >
+      {bodyLayer(
+        1,
+        { left: 0, top: 0 },
+        picture ? (
+          <PhotoTurnView
+            file={picture}
+            turn={state.batch.turn}
+            width={screen.width}
+            height={state.previewHeight}
+          />
+        ) : (
+          albumPlaceholder(screen.width, state.previewHeight, PICK_PICTURES_HINT)
+        ),
+      )}
+      {bodyLayer(
+        2,
+        {
+          left: 0,
+          right: 0,
+          bottom: panel.bottom,
+          height: panel.height,
+          background: cssColour(panel.bg),
+          borderTop: `1px solid ${cssColour(AppStyle.border.color)}`,
+        },
+        null,
+        'album-bottom-panel',
+      )}
+      {catalogue ? albumWatermarkLayer(state, controller, controller.layerCapture) : null}
+      {picture ? <TurnButtons onTurn={(turn) => controller.onTurn(turn)} /> : null}
+      {sideColumn(sideButtons(state, controller), 'album-side-buttons')}
+      {bodyLayer(
+        8,
+        { left: 0, right: 0, bottom: panel.bottom },
+        albumControls(
+          colour,
+          state.toolsOpen,
+          'photo',
+          albumShutter(
+            'shutter-picture',
+            colour,
+            () => controller.onShutter(),
+            state.batch.composing !== undefined,
+          ),
+          {
+            onTime: () => controller.onTimeControl(),
+            onWatermark: () => void controller.onWatermarkControl(),
+            onAlbum: () => controller.onAlbumControl(),
+            onAddress: () => controller.onAddressControl(),
+            onMore: () => controller.onToolsTab(),
+            onShare: () => void controller.shareLastFile(),
+          },
+        ),
+      )}
+    </div>
+  );
+}
+
+export interface PhotoWatermarkScreenProps {
+  routeArguments?: RouteArguments;
+  /** Doubles for the picture tools and the share sheet (tests). */
+  parts?: AlbumScreenParts;
+}
+
+export function PhotoWatermarkScreen({ routeArguments = {}, parts }: PhotoWatermarkScreenProps) {
+  const [controller] = useState(() => new PhotoWatermarkController(routeArguments, parts));
+  const state = useStore(controller.state);
+  useEffect(() => {
+    controller.attach();
+    return () => controller.detach();
+  }, [controller]);
+  return (
+    <div
+      data-testid="album-photo-screen"
+      data-batch={state.batch.queue?.length ?? 0}
+      data-composing={state.batch.composing !== undefined || undefined}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: cssColour(AppStyle.background.color),
+      }}
+    >
+      <PageFrame
+        title="图片加水印"
+        action={aspectButton(state.aspectIndex, () => controller.onAspectTap())}
+      />
+      <Body state={state} controller={controller} />
+    </div>
+  );
+}

@@ -1,0 +1,145 @@
+// Route "/mp4", "视频加水印": a video from the album with the live watermark over it, burnt in by playing
+// it once in full. Layers of the body, bottom to top: the video area (or the placeholder), the watermark
+// layer over it (raised above everything once the body is tapped), the side column, the controls on their
+// translucent white strip.
+import { useEffect, useState } from 'react';
+import { useShownTemplate } from '../../templates';
+import { AppStyle, ScreenSize, useStore } from '../../services';
+import { PageFrame, cssColour, type RouteArguments } from '../../ui';
+import { WHITE_PANEL } from '../camera/camera-layout';
+import {
+  albumControls,
+  albumPlaceholder,
+  albumShutter,
+  albumWatermarkLayer,
+  bodyLayer,
+  bodyTap,
+  sideColumn,
+  SIDE_ICONS,
+  type SideButton,
+} from './AlbumControls';
+import { AlbumVideoArea } from './AlbumVideoArea';
+import {
+  VideoWatermarkController,
+  type VideoWatermarkParts,
+  type VideoWatermarkState,
+} from './video-watermark-controller';
+
+export const PICK_VIDEO_HINT = '点击快门或相册,选择要加水印的视频';
+
+/** "shutter-photo" until a video is loaded, then "shutter-video". */
+export function videoShutterName(state: Pick<VideoWatermarkState, 'video'>): string {
+  return state.video ? 'shutter-video' : 'shutter-photo';
+}
+
+function sideButtons(state: VideoWatermarkState, controller: VideoWatermarkController): SideButton[] {
+  const buttons: SideButton[] = [];
+  if (state.video) {
+    buttons.push(
+      { label: '删除视频', icon: SIDE_ICONS.drop, onTap: () => controller.removeVideo() },
+      { label: '编辑视频', icon: SIDE_ICONS.edit, onTap: () => controller.editVideo() },
+    );
+  }
+  buttons.push({ label: '当前位置', icon: SIDE_ICONS.locate, onTap: () => void controller.locateHere() });
+  return buttons;
+}
+
+function Body({ state, controller }: { state: VideoWatermarkState; controller: VideoWatermarkController }) {
+  const { catalogue } = useShownTemplate();
+  const screen = useStore(ScreenSize);
+  const area = state.layerSize;
+  return (
+    // A tap on the body is a plain gesture, not a control of its own: the controls are its buttons.
+    <div
+      data-testid="album-video-body"
+      onClick={bodyTap(() => controller.onBodyTap())}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: state.topInset,
+        bottom: 0,
+        overflow: 'hidden',
+        background: cssColour(AppStyle.background.color),
+      }}
+    >
+      {bodyLayer(
+        1,
+        { left: state.areaLeft, top: 0 },
+        state.video ? (
+          <AlbumVideoArea
+            file={state.video}
+            area={area}
+            onReady={(file, options) => controller.onVideoReady(file, options)}
+          />
+        ) : (
+          albumPlaceholder(screen.width, area.height, PICK_VIDEO_HINT)
+        ),
+      )}
+      {catalogue ? albumWatermarkLayer(state, controller, controller.layerCapture, state.areaLeft) : null}
+      {sideColumn(sideButtons(state, controller), 'album-side-buttons')}
+      {bodyLayer(
+        8,
+        {
+          left: 0,
+          right: 0,
+          bottom: 0,
+          paddingTop: 5,
+          background: cssColour(0x4dffffff),
+          borderTop: `1px solid ${cssColour(AppStyle.border.color)}`,
+        },
+        albumControls(
+          WHITE_PANEL,
+          state.toolsOpen,
+          'video',
+          albumShutter(
+            videoShutterName(state),
+            WHITE_PANEL,
+            () => controller.onShutter(),
+            state.phase !== 'idle',
+          ),
+          {
+            onTime: () => controller.onTimeControl(),
+            onWatermark: () => void controller.onWatermarkControl(),
+            onAlbum: () => controller.onAlbumControl(),
+            onAddress: () => controller.onAddressControl(),
+            onMore: () => controller.onToolsTab(),
+            onShare: () => void controller.shareLastFile(),
+          },
+        ),
+      )}
+    </div>
+  );
+}
+
+export interface VideoWatermarkScreenProps {
+  routeArguments?: RouteArguments;
+  /** Doubles for the pipeline, the album and the like (tests). */
+  parts?: VideoWatermarkParts;
+}
+
+export function VideoWatermarkScreen({ routeArguments = {}, parts }: VideoWatermarkScreenProps) {
+  const [controller] = useState(() => new VideoWatermarkController(routeArguments, parts));
+  const state = useStore(controller.state);
+  useEffect(() => {
+    controller.attach();
+    return () => controller.detach();
+  }, [controller]);
+  return (
+    <div
+      data-testid="album-video-screen"
+      data-phase={state.phase}
+      data-video={state.video ? (state.videoOptions ? 'ready' : 'loading') : 'none'}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: cssColour(AppStyle.background.color),
+      }}
+    >
+      <PageFrame title="视频加水印" />
+      <Body state={state} controller={controller} />
+    </div>
+  );
+}
