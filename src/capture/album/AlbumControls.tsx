@@ -128,15 +128,18 @@ export interface SideButton {
 
 export const SIDE_ICONS = { drop: Trash2, edit: Pencil, locate: MapPin, pick: ImagePlus } as const;
 
-/** The column of labelled buttons on a narrow dark strip at the right edge, 288 above the body's bottom. */
-export function sideColumn(buttons: readonly SideButton[], testId: string): ReactNode {
+/**
+ * The column of labelled buttons on a narrow dark strip at the right edge, `bottom` above the body's
+ * bottom (288 where there is room, `sideColumnBottom`).
+ */
+export function sideColumn(buttons: readonly SideButton[], bottom: number, testId: string): ReactNode {
   return (
     <div
       data-testid={testId}
       style={{
         position: 'absolute',
         right: 0,
-        bottom: 288,
+        bottom,
         zIndex: 6,
         display: 'flex',
         flexDirection: 'column',

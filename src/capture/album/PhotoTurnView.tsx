@@ -7,6 +7,7 @@ import { AppStyle } from '../../services';
 import { cssColour, plainCentredText } from '../../ui';
 import { panelButton } from '../camera/SidePanel';
 import type { QuarterTurn } from '../photo/picture-maths';
+import { TURN_STRIP_TOP } from './album-layout';
 import { TURN_BUTTONS, turnedPictureLayout } from './photo-turn';
 
 export const UNSHOWABLE_PICTURE_TEXT = '无法显示该图片';
@@ -101,7 +102,7 @@ export function TurnButtons({ onTurn }: { onTurn: (turn: QuarterTurn) => void })
       style={{
         position: 'absolute',
         right: 0,
-        top: 38,
+        top: TURN_STRIP_TOP,
         zIndex: 6,
         display: 'flex',
         flexDirection: 'column',

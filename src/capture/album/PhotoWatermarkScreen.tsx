@@ -17,7 +17,9 @@ import {
   SIDE_ICONS,
   type SideButton,
 } from './AlbumControls';
+import { sideColumnBottom } from './album-layout';
 import type { AlbumScreenParts } from './album-screen-controller';
+import { TURN_BUTTONS } from './photo-turn';
 import { currentPicture } from './photo-batch';
 import { PhotoWatermarkController, type PhotoWatermarkState } from './photo-watermark-controller';
 import { PhotoTurnView, TurnButtons } from './PhotoTurnView';
@@ -41,6 +43,7 @@ function Body({ state, controller }: { state: PhotoWatermarkState; controller: P
   const screen = useStore(ScreenSize);
   const panel = state.bottomPanelStyle;
   const picture = currentPicture(state.batch);
+  const side = sideButtons(state, controller);
   // The panel's colour chooses the controls' contrast: black on white, white on the translucent panel.
   const colour = panel.bg;
   return (
@@ -77,6 +80,8 @@ function Body({ state, controller }: { state: PhotoWatermarkState; controller: P
         {
           left: 0,
           right: 0,
+          // The translucent panel and the controls on it lie over the picture's lower part, where their
+          // white labels read.
           bottom: panel.bottom,
           height: panel.height,
           background: cssColour(panel.bg),
@@ -87,7 +92,11 @@ function Body({ state, controller }: { state: PhotoWatermarkState; controller: P
       )}
       {catalogue ? albumWatermarkLayer(state, controller, controller.layerCapture) : null}
       {picture ? <TurnButtons onTurn={(turn) => controller.onTurn(turn)} /> : null}
-      {sideColumn(sideButtons(state, controller), 'album-side-buttons')}
+      {sideColumn(
+        side,
+        sideColumnBottom(screen.height - state.topInset, side.length, picture ? TURN_BUTTONS.length : 0),
+        'album-side-buttons',
+      )}
       {bodyLayer(
         8,
         { left: 0, right: 0, bottom: panel.bottom },

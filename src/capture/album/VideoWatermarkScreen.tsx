@@ -18,6 +18,7 @@ import {
   SIDE_ICONS,
   type SideButton,
 } from './AlbumControls';
+import { sideColumnBottom } from './album-layout';
 import { AlbumVideoArea } from './AlbumVideoArea';
 import {
   VideoWatermarkController,
@@ -48,6 +49,7 @@ function Body({ state, controller }: { state: VideoWatermarkState; controller: V
   const { catalogue } = useShownTemplate();
   const screen = useStore(ScreenSize);
   const area = state.layerSize;
+  const side = sideButtons(state, controller);
   return (
     // A tap on the body is a plain gesture, not a control of its own: the controls are its buttons.
     <div
@@ -77,7 +79,11 @@ function Body({ state, controller }: { state: VideoWatermarkState; controller: V
         ),
       )}
       {catalogue ? albumWatermarkLayer(state, controller, controller.layerCapture, state.areaLeft) : null}
-      {sideColumn(sideButtons(state, controller), 'album-side-buttons')}
+      {sideColumn(
+        side,
+        sideColumnBottom(screen.height - state.topInset, side.length, 0),
+        'album-side-buttons',
+      )}
       {bodyLayer(
         8,
         {

@@ -5,6 +5,7 @@ import {
   nextAspectIndex,
   photoOutputSize,
   photoPresetIndex,
+  sideColumnBottom,
   videoAreaLayout,
   videoSurfaceLayout,
 } from './album-layout';
@@ -99,5 +100,19 @@ describe('the video area', () => {
       if (typeof value === 'boolean') expect(got.turned).toBe(value);
       else expect(got[key as 'left']).toBeCloseTo(value, 6);
     }
+  });
+});
+
+describe('the side column', () => {
+  it.each([
+    // 390 x 844: room for both strips with the side column at 288.
+    { body: 796, side: 3, turn: 3, bottom: 288 },
+    // 360 x 640: lowered below the turn buttons (38 + 166 + 8 above, 166 itself).
+    { body: 592, side: 3, turn: 3, bottom: 214 },
+    // Without turn buttons (no picture, or the video screen) it keeps its place.
+    { body: 592, side: 1, turn: 0, bottom: 288 },
+    { body: 300, side: 3, turn: 3, bottom: 0 },
+  ])('stands $bottom above a $body-high body', ({ body, side, turn, bottom }) => {
+    expect(sideColumnBottom(body, side, turn)).toBe(bottom);
   });
 });

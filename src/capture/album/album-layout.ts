@@ -108,3 +108,26 @@ export function videoSurfaceLayout(area: Size, video: VideoSize): VideoSurfaceLa
     scaleY: area.width / height,
   };
 }
+
+/** The side column stands this far above the body's bottom, where the body has room for it. */
+export const SIDE_COLUMN_BOTTOM = 288;
+/** The turn buttons stand this far below the body's top. */
+export const TURN_STRIP_TOP = 38;
+/** Each labelled button of a strip (20 above a 32 x 32 box), and the strip's padding below them. */
+const STRIP_BUTTON_HEIGHT = 52;
+const STRIP_PADDING = 10;
+const STRIP_GAP = 8;
+
+export function stripHeight(buttons: number): number {
+  return buttons * STRIP_BUTTON_HEIGHT + STRIP_PADDING;
+}
+
+/**
+ * The side column's distance from the body's bottom: 288, or lower on a short screen, so that it never
+ * covers the turn buttons above it (down to the body's bottom at the least).
+ */
+export function sideColumnBottom(bodyHeight: number, sideButtons: number, turnButtons: number): number {
+  const above = turnButtons > 0 ? TURN_STRIP_TOP + stripHeight(turnButtons) + STRIP_GAP : 0;
+  const room = bodyHeight - above - stripHeight(sideButtons);
+  return Math.max(0, Math.min(SIDE_COLUMN_BOTTOM, room));
+}

@@ -118,9 +118,9 @@ describe('doubleText', () => {
 
 describe('the pre-pass', () => {
   it.each([
-    [{ rotate: true, scale: true }, '"transpose=1, scale=720:1280"', ['transpose=1, scale=720:1280']],
+    [{ rotate: true, scale: true }, '"transpose=1, scale=720:1280,setsar=1"', ['transpose=1, scale=720:1280,setsar=1']],
     [{ rotate: true, scale: false }, 'transpose=1 ', ['transpose=1']],
-    [{ rotate: false, scale: true }, ' scale=720:1280', ['scale=720:1280']],
+    [{ rotate: false, scale: true }, ' scale=720:1280,setsar=1', ['scale=720:1280,setsar=1']],
   ])('builds the filter for %o', (plan, filter, filterArgs) => {
     expect(prePassFilter(plan, RECORDING_SIZE)).toBe(filter);
     const command = buildPrePassCommand('/a/b.mp4', filter, '/t/videoChange.mp4');
@@ -159,12 +159,12 @@ describe('the pre-pass', () => {
     [
       'a portrait album video of another size',
       { kind: 'album', options: { size: { width: 1080, height: 1920 }, ratio: true } },
-      ' scale=720:1280',
+      ' scale=720:1280,setsar=1',
     ],
     [
       'a landscape album video of another size',
       { kind: 'album', options: { size: { width: 1080, height: 1920 }, ratio: false } },
-      '"transpose=1, scale=720:1280"',
+      '"transpose=1, scale=720:1280,setsar=1"',
     ],
     ['a camera recording at the output size', { kind: 'camera', size: { width: 720, height: 1280 } }, null],
     [

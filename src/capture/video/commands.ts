@@ -108,13 +108,15 @@ export interface PrePassPlan {
 }
 
 /**
- * The pre-pass filter: "transpose=1" and/or "scale=W:H"; both together are one quoted graph, and a lone
+ * The pre-pass filter: "transpose=1" and/or "scale=W:H,setsar=1"; both together are one quoted graph, and a lone
  * part keeps the blank that stood for the missing one (the splitter drops it).
  */
 export function prePassFilter(plan: PrePassPlan, size: VideoSize): string {
   const { width, height } = checkSize(size);
   const rotation = plan.rotate ? 'transpose=1' : '';
-  const scaling = plan.scale ? `scale=${width}:${height}` : '';
+  // scale= keeps the picture's shape on screen by changing the pixels' aspect: without setsar=1 a 3:4
+  // video scaled to 720 x 1280 still plays 3:4, and the watermark laid over its 720 x 1280 pixels with it.
+  const scaling = plan.scale ? `scale=${width}:${height},setsar=1` : '';
   if (rotation && scaling) return `"${rotation}, ${scaling}"`;
   return `${rotation} ${scaling}`;
 }
