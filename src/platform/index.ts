@@ -82,6 +82,7 @@ export {
   installAlbumPicker,
   installPickerSheet,
   downloadFile,
+  AlbumSheetPicker,
 } from './share';
 export type { SharePlatform, AlbumEntry, PickKind, PickerSheetChoice, PickerSheetRequest } from './share';
 export { StillPictureError, takeStill } from './still-picture';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserShare, MemoryPicker } from './share';
+import { BrowserShare, FileInputPicker, MemoryPicker } from './share';
 import { takeStill, StillPictureError } from './still-picture';
 
 const file = () => new File([new Uint8Array([1, 2, 3])], 'image_1.png', { type: 'image/png' });
@@ -43,6 +43,48 @@ describe('BrowserShare', () => {
     expect(await new BrowserShare().shareFile(file())).toBe('downloaded');
     expect(names).toEqual(['image_1.png']);
     expect(share).not.toHaveBeenCalled();
+  });
+});
+
+describe('FileInputPicker', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Plays the user choosing the files in the input the picker opens; records what it asked for. */
+  function choose(files: File[]) {
+    const asked: { accept: string; multiple: boolean }[] = [];
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      asked.push({ accept: this.accept, multiple: this.multiple });
+      const transfer = new DataTransfer();
+      for (const file of files) transfer.items.add(file);
+      this.files = transfer.files;
+      this.dispatchEvent(new Event('change'));
+    });
+    return asked;
+  }
+
+  it('hands the chosen files on under generated names, never their own', async () => {
+    const asked = choose([
+      new File([new Uint8Array([1])], '../../holiday "1".jpg', { type: 'image/jpeg' }),
+      new File([new Uint8Array([2])], '-i evil.png', { type: 'image/png' }),
+    ]);
+    const files = await new FileInputPicker().pick(true);
+    expect(asked).toEqual([{ accept: 'image/*', multiple: true }]);
+    expect(files.map((f) => f.name)).toEqual([
+      expect.stringMatching(/^picked_\d+\.jpg$/),
+      expect.stringMatching(/^picked_\d+\.png$/),
+    ]);
+    expect(files.map((f) => f.type)).toEqual(['image/jpeg', 'image/png']);
+    expect(new Uint8Array(await files[1].arrayBuffer())).toEqual(new Uint8Array([2]));
+  });
+
+  it('asks for videos when a video is wanted, and leaves out a file of the other kind', async () => {
+    const asked = choose([
+      new File([new Uint8Array([1])], 'a.jpg', { type: 'image/jpeg' }),
+      new File([new Uint8Array([2])], 'b.webm', { type: 'video/webm' }),
+    ]);
+    const files = await new FileInputPicker().pick(false, 'video');
+    expect(asked).toEqual([{ accept: 'video/*', multiple: false }]);
+    expect(files.map((f) => f.type)).toEqual(['video/webm']);
   });
 });
 
