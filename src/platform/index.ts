@@ -84,7 +84,7 @@ export {
   downloadFile,
   AlbumSheetPicker,
 } from './share';
-export type { SharePlatform, AlbumEntry, PickKind, PickerSheetChoice, PickerSheetRequest } from './share';
+export type { SharePlatform, AlbumEntry, PickerSheetChoice, PickerSheetRequest } from './share';
 export { StillPictureError, takeStill } from './still-picture';
 export type { StillOptions } from './still-picture';
 export {

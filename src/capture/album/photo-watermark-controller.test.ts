@@ -102,7 +102,10 @@ describe('the batch on the album photo screen', () => {
       {},
       {
         ...held,
-        tools: { ...held.tools, composeAlbumPhoto: () => Promise.reject(new Error('disk')) } as PictureTools,
+        tools: {
+          ...held.tools,
+          composeAlbumPhoto: () => Promise.reject(new Error('disk')),
+        } as unknown as PictureTools,
       },
     );
     await screen.pickAlbumPhotos();

@@ -118,7 +118,11 @@ describe('doubleText', () => {
 
 describe('the pre-pass', () => {
   it.each([
-    [{ rotate: true, scale: true }, '"transpose=1, scale=720:1280,setsar=1"', ['transpose=1, scale=720:1280,setsar=1']],
+    [
+      { rotate: true, scale: true },
+      '"transpose=1, scale=720:1280,setsar=1"',
+      ['transpose=1, scale=720:1280,setsar=1'],
+    ],
     [{ rotate: true, scale: false }, 'transpose=1 ', ['transpose=1']],
     [{ rotate: false, scale: true }, ' scale=720:1280,setsar=1', ['scale=720:1280,setsar=1']],
   ])('builds the filter for %o', (plan, filter, filterArgs) => {

@@ -97,7 +97,9 @@ describe('the album picker sheet', () => {
     });
     await settle();
     expect(document.body.textContent).toContain(EMPTY_ALBUM_TEXTS.video);
-    act(() => overlayLayer.back());
+    act(() => {
+      overlayLayer.back();
+    });
     await settle();
     expect(cancelled).toEqual({ from: 'cancel' });
   });
