@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { PhotoWatermarkScreen, VideoWatermarkScreen } from '../../capture';
 import { TabPage } from '../home/TabPage';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
 import { StartPage } from '../splash/StartPage';
@@ -35,6 +36,17 @@ describe('openRoute', () => {
     const first = openRoute({ name: '/camera', arguments: { path: 'x' } }).page as ReactElement<object>;
     const second = openRoute({ name: '/camera' }).page as ReactElement<object>;
     expect(first.props).toEqual(second.props);
+  });
+
+  it.each([
+    ['/image', PhotoWatermarkScreen],
+    ['/mp4', VideoWatermarkScreen],
+  ] as const)('opens %s as its album screen with the route arguments', (name, screen) => {
+    const page = openRoute({ name, arguments: { path: 'album/a.png' } }).page as ReactElement<{
+      routeArguments: unknown;
+    }>;
+    expect(page.type).toBe(screen);
+    expect(page.props.routeArguments).toEqual({ path: 'album/a.png' });
   });
 
   it('opens "/default" as the tab page with its "type" argument', () => {

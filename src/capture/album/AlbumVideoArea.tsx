@@ -22,15 +22,18 @@ export function AlbumVideoArea({
   file,
   area,
   onReady,
+  onFailed,
 }: {
   file: File;
   area: Size;
   onReady: (file: File, options: VideoOptions) => void;
+  /** The video cannot be played; the message says why (none when there is nothing to tell). */
+  onFailed: (file: File, message: string | null) => void;
 }) {
   const [shown, setShown] = useState<Shown | undefined>(undefined);
-  const reportTo = useRef(onReady);
+  const reportTo = useRef({ onReady, onFailed });
   useEffect(() => {
-    reportTo.current = onReady;
+    reportTo.current = { onReady, onFailed };
   });
 
   useEffect(() => {
@@ -40,12 +43,14 @@ export function AlbumVideoArea({
       (size) => {
         if (!live) return;
         setShown({ file, player, size });
-        reportTo.current(file, { controller: player, ...videoPreviewReport(size) });
+        reportTo.current.onReady(file, { controller: player, ...videoPreviewReport(size) });
       },
       (error: unknown) => {
         if (!live) return;
         diagnosticLog(`album video: ${errorText(error)}`);
-        setShown({ file, player, failure: videoFailureMessage(error, 'file') });
+        const failure = videoFailureMessage(error, 'file');
+        setShown({ file, player, failure });
+        reportTo.current.onFailed(file, failure);
       },
     );
     return () => {

@@ -33,6 +33,12 @@ export function videoShutterName(state: Pick<VideoWatermarkState, 'video'>): str
   return state.video ? 'shutter-video' : 'shutter-photo';
 }
 
+function videoLook(state: VideoWatermarkState): string {
+  if (!state.video) return 'none';
+  if (state.videoFailure !== undefined) return 'failed';
+  return state.videoOptions ? 'ready' : 'loading';
+}
+
 function sideButtons(state: VideoWatermarkState, controller: VideoWatermarkController): SideButton[] {
   const buttons: SideButton[] = [];
   if (state.video) {
@@ -73,6 +79,7 @@ function Body({ state, controller }: { state: VideoWatermarkState; controller: V
             file={state.video}
             area={area}
             onReady={(file, options) => controller.onVideoReady(file, options)}
+            onFailed={(file, message) => controller.onVideoFailed(file, message)}
           />
         ) : (
           albumPlaceholder(screen.width, area.height, PICK_VIDEO_HINT)
@@ -135,7 +142,7 @@ export function VideoWatermarkScreen({ routeArguments = {}, parts }: VideoWaterm
     <div
       data-testid="album-video-screen"
       data-phase={state.phase}
-      data-video={state.video ? (state.videoOptions ? 'ready' : 'loading') : 'none'}
+      data-video={videoLook(state)}
       style={{
         position: 'relative',
         width: '100%',

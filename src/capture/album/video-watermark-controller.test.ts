@@ -291,6 +291,19 @@ describe('the video of the album video screen', () => {
     expect(opened.player.playing).toBe(false);
   });
 
+  it('says why with the shutter when the loaded video cannot be played', () => {
+    const opened = openScreen();
+    const video = clip('broken.webm');
+    opened.screen.setVideo(video);
+    opened.screen.onVideoFailed(video, '无法播放该视频格式');
+    opened.screen.onShutter();
+    expect(toastText()).toBe('无法播放该视频格式');
+    expect(opened.screen.state.get().phase).toBe('idle');
+    // Another video starts afresh.
+    opened.load();
+    expect(opened.screen.state.get().videoFailure).toBeUndefined();
+  });
+
   it('picks a video with the shutter while none is loaded', async () => {
     const opened = openScreen();
     platform.picker.files = [clip('picked.webm')];

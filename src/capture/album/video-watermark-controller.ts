@@ -40,6 +40,7 @@ export const FULL_PLAY_TOAST = '视频加水印需要完整播放';
 export const VIDEO_BUSY_TOAST = '视频处理中,请稍候';
 export const VIDEO_STALLED_TOAST = '视频播放中断,视频未保存';
 export const NO_WATERMARK_TOAST = '水印生成失败,视频未保存';
+export const VIDEO_UNPLAYABLE_TOAST = '视频加载失败';
 /** Playback that has not moved for this long while sampling will not move on. */
 export const STALL_LIMIT_MS = 8000;
 
@@ -58,6 +59,8 @@ export interface VideoWatermarkState extends AlbumScreenCommon {
   video: File | undefined;
   /** The loaded video's player and shape; none until its area reported them. */
   videoOptions: VideoOptions | undefined;
+  /** Why the loaded video cannot be played, once its area found out. */
+  videoFailure: string | undefined;
   phase: VideoPhase;
   /** The video area, W x W·16/9, and the watermark layer over it. */
   layerSize: Size;
@@ -122,6 +125,7 @@ export class VideoWatermarkController extends AlbumScreenController<VideoWaterma
         ...common,
         video: handed instanceof File ? handed : undefined,
         videoOptions: undefined,
+        videoFailure: undefined,
         phase: 'idle',
         layerSize: area,
         areaLeft: left,
@@ -162,7 +166,7 @@ export class VideoWatermarkController extends AlbumScreenController<VideoWaterma
       if (!this.current.video) this.setVideo(file);
     } catch (error) {
       diagnosticLog(`album video: ${path}: ${errorText(error)}`);
-      showToast(videoFailureMessage(error, 'file') ?? VIDEO_STALLED_TOAST);
+      showToast(videoFailureMessage(error, 'file') ?? VIDEO_UNPLAYABLE_TOAST);
     }
   }
 
@@ -171,7 +175,7 @@ export class VideoWatermarkController extends AlbumScreenController<VideoWaterma
   /** Another video, or none: the old one's options and any sampling of it go with it. */
   setVideo(video: File | undefined): void {
     this.cancelSampling();
-    this.update({ video, videoOptions: undefined });
+    this.update({ video, videoOptions: undefined, videoFailure: undefined });
   }
 
   /** The area's player is ready for a video; a report for a video no longer shown is dropped. */
@@ -180,6 +184,12 @@ export class VideoWatermarkController extends AlbumScreenController<VideoWaterma
     this.update({ videoOptions: options });
     // FFmpeg loads while the video plays, so the hand-over does not wait for it.
     void this.service.preload();
+  }
+
+  /** The area cannot play the video: the shutter says why instead of doing nothing. */
+  onVideoFailed(video: File, message: string | null): void {
+    if (video !== this.current.video) return;
+    this.update({ videoFailure: message ?? VIDEO_UNPLAYABLE_TOAST });
   }
 
   /** "相册": the album consent, then the picker for one video. */
@@ -216,7 +226,12 @@ export class VideoWatermarkController extends AlbumScreenController<VideoWaterma
       this.onAlbumControl();
       return;
     }
-    // Still loading ("加载中......" is shown) or not playable (the area says why).
+    const { videoFailure } = this.current;
+    if (videoFailure !== undefined) {
+      showToast(videoFailure);
+      return;
+    }
+    // Still loading: "加载中......" is shown.
     if (!videoOptions) return;
     void this.startVideoWatermarking();
   }
@@ -241,7 +256,7 @@ export class VideoWatermarkController extends AlbumScreenController<VideoWaterma
       if (ticket !== this.startTicket) return;
       diagnosticLog(`album video: start: ${errorText(error)}`);
       this.update({ phase: 'idle' });
-      showToast(videoFailureMessage(error, 'file') ?? VIDEO_STALLED_TOAST);
+      showToast(videoFailureMessage(error, 'file') ?? VIDEO_UNPLAYABLE_TOAST);
       return;
     }
     if (ticket !== this.startTicket || video !== this.current.video) {
