@@ -3,11 +3,13 @@
 // still to be built is stood in for: the item text panel for an item, a notice for the others. Building a
 // panel means replacing its one entry here.
 import type { ReactNode } from 'react';
-import { AppStyle } from '../../services';
-import { plainCentredText, showToast } from '../../ui';
+import { showToast } from '../../ui';
 import type { ItemEditorSession } from './item-editor-session';
 import type { ItemKeyGroup } from './item-keys';
 import { openItemTextPanel, openSensorTextPanel } from './ItemTextPanel';
+import { itemOrderPanel } from '../item-order/ItemOrderPanel';
+import { buildStylePanel } from '../style-panel/StylePanel';
+import { openTextStyleEditor } from '../text-style/TextStyleEditor';
 
 /** What a panel is opened with: the editor, the item's key and its label as the row shows it. */
 export interface ItemPanelContext {
@@ -33,14 +35,6 @@ export const PANEL_PENDING_TEXT = '该功能即将开放';
 
 const pendingOpener: ItemPanelOpener = () => showToast(PANEL_PENDING_TEXT);
 
-function pendingPanel(): ReactNode {
-  return (
-    <div data-panel-pending="" style={{ padding: 24 }}>
-      {plainCentredText(PANEL_PENDING_TEXT, 12, { colour: AppStyle.text.light })}
-    </div>
-  );
-}
-
 export interface EditorPanels {
   /** The "样式" tab's panel (template colours, spacing, width, scale). */
   stylePanel: (editor: ItemEditorSession) => ReactNode;
@@ -53,8 +47,8 @@ export interface EditorPanels {
 }
 
 export const EDITOR_PANELS: Readonly<EditorPanels> = {
-  stylePanel: pendingPanel,
-  orderPanel: pendingPanel,
-  textStyleEditor: pendingOpener,
+  stylePanel: buildStylePanel,
+  orderPanel: itemOrderPanel,
+  textStyleEditor: openTextStyleEditor,
   separatorPanel: pendingOpener,
 };
