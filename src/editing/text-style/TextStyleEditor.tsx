@@ -24,6 +24,7 @@ import { itemOf } from '../editor/template-edits';
 import {
   FONT_SAMPLE_LINE,
   TEXT_STYLE_SLIDERS,
+  drawnMember,
   sliderPosition,
   storedSliderValue,
   withTextStyleMember,
@@ -107,7 +108,7 @@ function TextStyleEditor({ editor, itemKey, sampleText }: TextStyleEditorProps):
   const screen = useStore(ScreenSize);
   const padding = useStore(ScreenPadding);
   const [fullScreen, setFullScreen] = useState(true);
-  const item = itemOf(template, itemKey) ?? {};
+  const drawnFamily = drawnMember(template, itemKey, 'fontFamily');
   const set = (member: TextStyleMember, value: unknown) =>
     editor.updateTemplate((current) => withTextStyleMember(current, itemKey, member, value));
   const openPicker = () => {
@@ -144,7 +145,7 @@ function TextStyleEditor({ editor, itemKey, sampleText }: TextStyleEditorProps):
     >
       <div data-font-list="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '4px 10px' }}>
         {families.map((family) =>
-          fontRow(family, sampleText, item.fontFamily === family, () => set('fontFamily', family)),
+          fontRow(family, sampleText, drawnFamily === family, () => set('fontFamily', family)),
         )}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '0 10px', flex: 'none' }}>
@@ -152,7 +153,7 @@ function TextStyleEditor({ editor, itemKey, sampleText }: TextStyleEditorProps):
         <span style={{ flex: 1, minWidth: 0 }}>
           {plainText(COLOUR_HINT, 10, { colour: AppStyle.text.link })}
         </span>
-        {colourSwatch(item.color)}
+        {colourSwatch(drawnMember(template, itemKey, 'color'))}
         {iconButton(PALETTE_ICON, openPicker, 22, '999999', '选择文字颜色')}
       </div>
       {TEXT_STYLE_SLIDERS.map((slider) => (
@@ -162,7 +163,7 @@ function TextStyleEditor({ editor, itemKey, sampleText }: TextStyleEditorProps):
             (value) => set(slider.member, storedSliderValue(slider, value)),
             slider.min,
             slider.max,
-            sliderPosition(slider, item[slider.member]),
+            sliderPosition(slider, drawnMember(template, itemKey, slider.member)),
             { divisions: slider.divisions },
           )}
         </div>

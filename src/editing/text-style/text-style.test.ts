@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   TEXT_STYLE_SLIDERS,
+  drawnMember,
   sliderPosition,
   storedSliderValue,
   withTextStyleMember,
@@ -22,7 +23,7 @@ describe('the text style sliders', () => {
   const positions: [TextSliderMember, unknown, number][] = [
     ['size', undefined, 12],
     ['weight', undefined, 400],
-    ['letterSpacing', undefined, 1],
+    ['letterSpacing', undefined, 0],
     ['size', 16, 16],
     ['size', '20', 20],
     ['size', 'big', 12],
@@ -48,6 +49,26 @@ describe('the text style sliders', () => {
   ];
   it.each(stored)('stores %s at %d as %d', (member, value, text) => {
     expect(storedSliderValue(slider(member), value)).toBe(text);
+  });
+});
+
+describe('where the sliders start for an item', () => {
+  const template = {
+    date: { label: 'date', size: 16 },
+    week: { label: 'week', weight: '', letterSpacing: 2 },
+    style: { size: 12, weight: 500, color: 'ffffff', letterSpacing: 4 },
+  };
+  it.each([
+    ['date', 'size', 16],
+    ['week', 'size', 12],
+    ['week', 'weight', 500],
+    ['date', 'color', 'ffffff'],
+    ['week', 'letterSpacing', 2],
+    // The renderer reads letter spacing from the item alone.
+    ['date', 'letterSpacing', undefined],
+    ['date', 'fontFamily', undefined],
+  ] as const)("reads the %s item's %s as the renderer draws it: %s", (key, member, value) => {
+    expect(drawnMember(template, key, member)).toBe(value);
   });
 });
 

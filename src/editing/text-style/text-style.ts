@@ -1,9 +1,9 @@
 // The text style editor's rules: its three sliders, where each starts for an item, what each stores, and
 // the one change it makes to an item at a time.
 import { toDouble } from '../../services';
-import type { TemplateData } from '../../templates';
+import { styleBlockOf, type TemplateData } from '../../templates';
 import { withOptionalEntry } from '../colour-picker/colour-picker';
-import { withItem } from '../editor/template-edits';
+import { itemOf, withItem } from '../editor/template-edits';
 
 export type TextStyleMember = 'fontFamily' | 'color' | 'size' | 'weight' | 'letterSpacing';
 export type TextSliderMember = 'size' | 'weight' | 'letterSpacing';
@@ -14,7 +14,7 @@ export interface TextStyleSlider {
   min: number;
   max: number;
   divisions: number;
-  /** Where the slider stands for an item without the member (or with one that is not a number). */
+  /** Where the slider stands when the item is drawn without the member: the renderer's own default. */
   fallback: number;
   /** Stored as a whole number. */
   integer: boolean;
@@ -22,7 +22,8 @@ export interface TextStyleSlider {
 
 /**
  * The sliders, in order. Letter spacing moves in whole steps (12 over −2..10): what it stores is a whole
- * number, so finer steps would show values that are never stored.
+ * number, so finer steps would show values that are never stored. It starts at 0 for an item without one,
+ * since that is what the renderer draws.
  */
 export const TEXT_STYLE_SLIDERS: readonly TextStyleSlider[] = [
   { member: 'size', caption: '字体大小', min: 8, max: 58, divisions: 50, fallback: 12, integer: false },
@@ -33,14 +34,26 @@ export const TEXT_STYLE_SLIDERS: readonly TextStyleSlider[] = [
     min: -2,
     max: 10,
     divisions: 12,
-    fallback: 1,
+    fallback: 0,
     integer: true,
   },
 ];
 
+const missing = (value: unknown) => value === undefined || value === null || value === '';
+
+/**
+ * The value the renderer draws an item's member with: the item's own, else the template style block's
+ * (which carries the colour and size of every item); letter spacing is read from the item alone.
+ */
+export function drawnMember(template: TemplateData, key: string, member: TextStyleMember): unknown {
+  const own = itemOf(template, key)?.[member];
+  if (!missing(own) || member === 'letterSpacing') return own;
+  return styleBlockOf(template)?.[member];
+}
+
 /** A member read as a number (a number, or a decimal text); undefined for anything else. */
 function numberOf(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
+  if (missing(value)) return undefined;
   try {
     const n = toDouble(value);
     return Number.isFinite(n) ? n : undefined;
