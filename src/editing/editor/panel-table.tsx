@@ -1,12 +1,13 @@
 // Where the item editor's setting panels plug in. A row's edit button opens the panel of its item's key
-// group (item-keys.ts) through ITEM_PANELS; the other panels the editor opens are in EDITOR_PANELS. A panel
-// still to be built is stood in for: the item text panel for an item, a notice for the others. Building a
-// panel means replacing its one entry here.
+// group (item-keys.ts) through ITEM_PANELS; the other panels the editor opens are in EDITOR_PANELS. An item
+// panel still to be built is stood in for by the item text panel. Building a panel means replacing its one
+// entry here.
 import type { ReactNode } from 'react';
-import { showToast } from '../../ui';
 import type { ItemEditorSession } from './item-editor-session';
 import type { ItemKeyGroup } from './item-keys';
 import { openItemTextPanel, openSensorTextPanel } from './ItemTextPanel';
+import { openItemTimePanel } from '../time-panel/time-panel-openers';
+import { openSeparatorPanel } from '../separator-panel/SeparatorSettingPanel';
 import { itemOrderPanel } from '../item-order/ItemOrderPanel';
 import { buildStylePanel } from '../style-panel/StylePanel';
 import { openTextStyleEditor } from '../text-style/TextStyleEditor';
@@ -22,7 +23,7 @@ export type ItemPanelOpener = (context: ItemPanelContext) => void;
 
 /** The panel each key group opens. */
 export const ITEM_PANELS: Readonly<Record<ItemKeyGroup, ItemPanelOpener>> = {
-  time: openItemTextPanel,
+  time: openItemTimePanel,
   address: openItemTextPanel,
   weather: openItemTextPanel,
   sensor: openSensorTextPanel,
@@ -30,10 +31,6 @@ export const ITEM_PANELS: Readonly<Record<ItemKeyGroup, ItemPanelOpener>> = {
   picture: openItemTextPanel,
   text: openItemTextPanel,
 };
-
-export const PANEL_PENDING_TEXT = '该功能即将开放';
-
-const pendingOpener: ItemPanelOpener = () => showToast(PANEL_PENDING_TEXT);
 
 export interface EditorPanels {
   /** The "样式" tab's panel (template colours, spacing, width, scale). */
@@ -50,5 +47,5 @@ export const EDITOR_PANELS: Readonly<EditorPanels> = {
   stylePanel: buildStylePanel,
   orderPanel: itemOrderPanel,
   textStyleEditor: openTextStyleEditor,
-  separatorPanel: pendingOpener,
+  separatorPanel: openSeparatorPanel,
 };
