@@ -37,7 +37,7 @@ export interface EditorPanels {
   stylePanel: (editor: ItemEditorSession) => ReactNode;
   /** The "排列" tab's panel (item order); reports through `editor.reportItemOrder`. */
   orderPanel: (editor: ItemEditorSession) => ReactNode;
-  /** A row's style button; reports through `editor.reportTextStyle`. */
+  /** A row's style button; writes the item's style members, resets them through `editor.reportTextStyle`. */
   textStyleEditor: ItemPanelOpener;
   /** "符号" (the key is empty); answers through `editor.applySeparatorLabels`. */
   separatorPanel: ItemPanelOpener;
