@@ -13,7 +13,7 @@ export {
   deviceContentFiles,
 } from './content-files';
 export type { ContentFileStore } from './content-files';
-export { onOnline } from './connectivity';
+export { isPageVisible, onOnline, onPageVisible } from './connectivity';
 export {
   MemoryGeolocation,
   deviceGeolocation,

@@ -19,14 +19,20 @@ export { ApiClient, installApiClient } from './api-client';
 export { AppStyle } from './app-style';
 export { ScreenSize, ScreenPadding } from './screen';
 export type { SafeArea } from './screen';
-export { RemoteConfiguration, RemoteImages, FontRegistry, remoteValue } from './remote-state';
+export {
+  RemoteConfiguration,
+  RemoteConfigurationStatus,
+  RemoteImages,
+  FontRegistry,
+  remoteValue,
+} from './remote-state';
 export { LiveValues, SAMPLE_LIVE_VALUES, mergeLiveValues } from './live-values';
 export { contentCache, installContentCache } from './shared-content-cache';
 export type { ContentCache } from './content-cache';
 export type { CacheFetchOptions, TextFetchOptions } from './content-cache';
 export { SqliteContentCache, HttpStatusError } from './sqlite-content-cache';
 export { fetchCachedResult, fetchNewWatermarks, removeCachedRequest } from './cached-documents';
-export { loadRemoteConfiguration, fontFamiliesOf } from './remote-configuration';
+export { loadRemoteConfiguration, fontFamiliesOf, retryRemoteConfiguration } from './remote-configuration';
 export type { RemoteConfigurationHooks } from './remote-configuration';
 export { LocationService, installLocationService, locateWithToasts } from './location-service';
 export { buildTemplateCatalogue, fetchTemplateCatalogue } from './template-catalogue';

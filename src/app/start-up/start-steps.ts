@@ -55,7 +55,7 @@ export async function registerWeChat(
 
 /**
  * What the home screen runs when it starts: the analytics SDK, then the remote configuration in the
- * background (retried by itself when the browser comes back online).
+ * background (tried again by itself, with back-off, while none is in place).
  */
 export function startHome(hooks: RemoteConfigurationHooks = {}): void {
   startAnalytics();
