@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { success, failure, ApiActionError } from './envelope.mjs';
 import { FaultBook, answerWithFault } from './faults.mjs';
 import { apiRoutes, testApiRoutes } from './api/routes.mjs';
-import { loadDocument } from './documents.mjs';
+import { documentEnvelope, loadDocument } from './documents.mjs';
 import { resolveInside, sendFile } from './static-files.mjs';
 import { infoPageName, sendInfoPage } from './info-pages.mjs';
 import { answerStaticMap } from './static-map.mjs';
@@ -23,14 +23,23 @@ const LONG_CACHE = 'public, max-age=31536000, immutable';
 const CORS = { 'Access-Control-Allow-Origin': '*', 'Cross-Origin-Resource-Policy': 'cross-origin' };
 const MAX_FORM_BYTES = 20 * 1024 * 1024;
 
-/** @param {import('node:http').ServerResponse} res @param {unknown} body @param {number} [status] */
-function sendJson(res, body, status = 200) {
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} text JSON already written
+ * @param {number} [status]
+ */
+function sendJsonText(res, text, status = 200) {
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
     ...CORS,
   });
-  res.end(JSON.stringify(body));
+  res.end(text);
+}
+
+/** @param {import('node:http').ServerResponse} res @param {unknown} body @param {number} [status] */
+function sendJson(res, body, status = 200) {
+  sendJsonText(res, JSON.stringify(body), status);
 }
 
 /** @param {import('node:http').IncomingMessage} req */
@@ -181,7 +190,8 @@ export function createHandler(options) {
         return;
       }
       const doc = await loadDocument(dataDir, docPath, originOf(req, options.secure === true));
-      sendJson(res, doc === undefined ? failure('没有这个文档') : success(doc));
+      if (doc === undefined) sendJson(res, failure('没有这个文档'));
+      else sendJsonText(res, documentEnvelope(doc));
       return;
     }
 

@@ -31,11 +31,17 @@ export { contentCache, installContentCache } from './shared-content-cache';
 export type { ContentCache } from './content-cache';
 export type { CacheFetchOptions, TextFetchOptions } from './content-cache';
 export { SqliteContentCache, HttpStatusError } from './sqlite-content-cache';
-export { fetchCachedResult, fetchNewWatermarks, removeCachedRequest } from './cached-documents';
+export { fetchCachedResult, removeCachedRequest } from './cached-documents';
 export { loadRemoteConfiguration, fontFamiliesOf, retryRemoteConfiguration } from './remote-configuration';
+export { RetryLoop } from './retry-schedule';
 export type { RemoteConfigurationHooks } from './remote-configuration';
 export { LocationService, installLocationService, locateWithToasts } from './location-service';
-export { buildTemplateCatalogue, fetchTemplateCatalogue } from './template-catalogue';
+export {
+  buildTemplateCatalogue,
+  cataloguePath,
+  fetchTemplateCatalogue,
+  refreshTemplateCatalogue,
+} from './template-catalogue';
 export type { TemplateCatalogue } from './template-catalogue';
 export { parseColour, colourCss, cssColour } from './colour';
 export type { Colour } from './colour';

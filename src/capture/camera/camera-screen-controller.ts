@@ -27,7 +27,6 @@ import {
   SettingsMap,
   createStore,
   getSetting,
-  isBlank,
   locateWithToasts,
   previewSize,
   setResolution,
@@ -144,6 +143,8 @@ export class CameraScreenController {
   private catalogueLoading = false;
   /** The catalogue is fetched once each time the screen opens (the content cache keeps the reply). */
   private catalogueLoaded = false;
+  /** Ends the catalogue's retries when the screen closes. */
+  private catalogueRetries: AbortController | undefined;
   private readonly unsubscribers: (() => void)[] = [];
 
   constructor(options: CameraScreenControllerOptions = {}) {
@@ -210,6 +211,8 @@ export class CameraScreenController {
     this.disposeCamera();
     this.attached = false;
     this.started = false;
+    this.catalogueRetries?.abort();
+    this.catalogueRetries = undefined;
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
   }
 
@@ -732,12 +735,8 @@ export class CameraScreenController {
    * flag.
    */
   async onWatermarkControl(): Promise<void> {
-    const { catalogue } = ShownTemplate.get();
-    if (isBlank(RemoteConfiguration.get()) || !catalogue) {
-      showToast(CONFIGURATION_MISSING_TOAST);
-      return;
-    }
-    const flag = await templateList(catalogue);
+    // Without a configuration, or a catalogue that will not come, the gallery says which.
+    const flag = await templateList(ShownTemplate.get().catalogue);
     // Until the item editor exists, "编辑" only closes the gallery; the layer stays shown.
     if (flag === true) diagnosticLog('template gallery: the item editor is not available yet');
   }
@@ -777,7 +776,9 @@ export class CameraScreenController {
   private loadCatalogue(): void {
     if (!this.attached || this.catalogueLoading || this.catalogueLoaded) return;
     this.catalogueLoading = true;
-    loadTemplateCatalogue()
+    // A failed fetch is tried again on this screen, with back-off, until the screen closes.
+    this.catalogueRetries ??= new AbortController();
+    loadTemplateCatalogue({ signal: this.catalogueRetries.signal })
       .then((arrived) => {
         if (arrived) this.catalogueLoaded = true;
       })
