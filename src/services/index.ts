@@ -26,7 +26,7 @@ export {
   FontRegistry,
   remoteValue,
 } from './remote-state';
-export { LiveValues, SAMPLE_LIVE_VALUES, mergeLiveValues } from './live-values';
+export { LiveValues, SAMPLE_LIVE_VALUES, mergeLiveValues, withSampleFallback } from './live-values';
 export { contentCache, installContentCache } from './shared-content-cache';
 export type { ContentCache } from './content-cache';
 export type { CacheFetchOptions, TextFetchOptions } from './content-cache';
@@ -57,4 +57,5 @@ export {
   FIRST_VIDEO_AD_DELAY_S,
   VIDEO_AD_DELAY_STEP_S,
 } from './ads';
-export { syncPermissionFlags } from './permission-flags';
+export { BrowserPermissionStates, noteGrantedPermission, syncPermissionFlags } from './permission-flags';
+export { locateOnScreenOpen, restoreLastPlace } from './live-place';

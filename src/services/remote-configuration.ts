@@ -5,9 +5,7 @@
 import { diagnosticLog, errorText } from '../platform';
 import { apiGet } from './api-client';
 import { fetchCachedResult } from './cached-documents';
-import { mergeLiveValues } from './live-values';
-import { locationService, parseAddress } from './location-service';
-import { fetchWeather } from './map-service';
+import { locateIntoLiveValues } from './live-place';
 import { writeTyped } from './preferences-store';
 import { RetryLoop } from './retry-schedule';
 import { FontRegistry, RemoteConfiguration, RemoteConfigurationStatus, RemoteImages } from './remote-state';
@@ -98,12 +96,7 @@ export async function fetchVersionRecord(): Promise<void> {
  */
 export async function locateAtStartup(): Promise<void> {
   if (getSetting('location') !== true) return;
-  const places = await locationService().locate();
-  const first = places?.[0];
-  if (!first) return;
-  const position = parseAddress(first);
-  mergeLiveValues(position);
-  await fetchWeather(position, (weather) => mergeLiveValues(weather));
+  await locateIntoLiveValues();
 }
 
 export interface RemoteConfigurationHooks {

@@ -36,6 +36,7 @@ import {
 } from '../../src/platform';
 import {
   ApiClient,
+  BrowserPermissionStates,
   LocationService,
   installApiClient,
   installContentCache,
@@ -149,7 +150,11 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     // A fresh service each time, so no test sees the coordinates another one cached.
     location: new LocationService(),
   };
+  // What the browser said of the permissions belongs to the platform that said it.
+  const states = BrowserPermissionStates.get();
+  BrowserPermissionStates.set({});
   const restores = [
+    () => BrowserPermissionStates.set(states),
     installCameraPlatform(doubles.camera),
     installPreferencesBackend(doubles.preferences),
     installPhotoFiles(doubles.photoFiles),

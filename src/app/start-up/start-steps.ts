@@ -14,6 +14,7 @@ import {
   buildSettings,
   isBlank,
   loadRemoteConfiguration,
+  restoreLastPlace,
   type RemoteConfigurationHooks,
 } from '../../services';
 
@@ -59,6 +60,7 @@ export async function registerWeChat(
  */
 export function startHome(hooks: RemoteConfigurationHooks = {}): void {
   startAnalytics();
+  void restoreLastPlace();
   void loadRemoteConfiguration(hooks);
 }
 
