@@ -1,5 +1,6 @@
 export { diagnosticLog, recentLogLines, clearLogLines, errorText } from './log';
 export {
+  FallbackPreferences,
   IndexedDbPreferences,
   LocalStoragePreferences,
   MemoryPreferences,
