@@ -17,7 +17,11 @@ afterEach(() => {
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
-/** A certificate for localhost only, valid for the given days. */
+/**
+ * A certificate for localhost only, valid for the given days.
+ * @param {string} dir
+ * @param {number} days
+ */
 function oldCertificate(dir, days) {
   execFileSync(
     'openssl',
@@ -33,6 +37,7 @@ describe('the HTTPS certificate', () => {
 
   it('is made once and then kept while it covers every name', () => {
     const dir = freshDir();
+    /** @type {string[]} */
     const lines = [];
     const first = loadOrCreateCertificate(dir, names, { log: (line) => lines.push(line) });
     expect(certificateProblem(first.key, first.cert, names)).toBeUndefined();
@@ -48,6 +53,7 @@ describe('the HTTPS certificate', () => {
     const dir = freshDir();
     oldCertificate(dir, days);
     const before = readFileSync(join(dir, 'cert.pem'));
+    /** @type {string[]} */
     const lines = [];
     const made = loadOrCreateCertificate(dir, names, { log: (line) => lines.push(line) });
     expect(made.cert.equals(before)).toBe(false);
@@ -63,6 +69,7 @@ describe('the HTTPS certificate', () => {
       join(dir, 'key.pem'),
       '-----BEGIN PRIVATE KEY-----\nnot a key\n-----END PRIVATE KEY-----\n',
     );
+    /** @type {string[]} */
     const lines = [];
     const made = loadOrCreateCertificate(dir, names, { log: (line) => lines.push(line) });
     expect(lines).toHaveLength(1);
