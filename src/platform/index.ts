@@ -37,6 +37,7 @@ export {
 export type { AppPermission, PermissionStatus, PermissionsPlatform } from './permissions';
 export { lockPortrait } from './screen-orientation';
 export { setSystemBarColours } from './system-bars';
+export { registerAppServiceWorker } from './service-worker';
 export { StandInAdSdk, PlayableAdSdk, adSdk, installAdSdk } from './ad-sdk';
 export type { AdSdk, AdStreamEvent, SplashAdEvent, NativeAdEvent } from './ad-sdk';
 export { MemoryDeviceMotion, deviceMotion, installDeviceMotion } from './device-motion';
