@@ -35,7 +35,8 @@ export {
   installPermissionsPlatform,
 } from './permissions';
 export type { AppPermission, PermissionStatus, PermissionsPlatform } from './permissions';
-export { lockPortrait } from './screen-orientation';
+export { lockPortrait, onScreenShapeChange, screenShape } from './screen-orientation';
+export type { ScreenShape } from './screen-orientation';
 export { setSystemBarColours } from './system-bars';
 export { registerAppServiceWorker } from './service-worker';
 export { StandInAdSdk, PlayableAdSdk, adSdk, installAdSdk } from './ad-sdk';
