@@ -26,6 +26,8 @@ export {
   linkButton,
   iconLabelButton,
   processingNotice,
+  onOffSwitch,
+  labelledTextInput,
 } from './theme/controls';
 export { SizeReporter } from './theme/SizeReporter';
 export type { ReportedSize } from './theme/SizeReporter';
