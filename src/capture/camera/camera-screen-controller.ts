@@ -81,7 +81,6 @@ export const PHOTO_MODE_TOAST = '已进入拍照模式';
 export const RECORD_MODE_TOAST = '已进入摄像模式';
 export const NOTHING_TO_SHARE_TOAST = '没有可分享素材';
 export const CAMERA_RESET_TOAST = '相机已重置';
-export const CONFIGURATION_MISSING_TOAST = '配置信息未有效加载!';
 
 export const VIDEO_SAVED_TOAST = '视频保存成功 !';
 export const RECORDING_FAILED_TOAST = '录像失败';
