@@ -3,3 +3,4 @@ export {};
 export { WatermarkLayerView } from './placement/WatermarkLayerView';
 export type { WatermarkLayerViewProps, BadgeTap } from './placement/WatermarkLayerView';
 export { GlobalSetTime } from './global-set-time';
+export { openSystemWatermarkEditor } from './system-watermark/open-system-editor';

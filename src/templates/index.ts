@@ -2,6 +2,10 @@ export { fontStack } from './style';
 export { rotated, shifted } from './layout';
 export { styledText } from './text';
 export { resolveImageUrl } from './image-sources';
+export { imageFromSource, BytesPicture } from './pictures';
+export { pictureItem } from './item-renderer';
+export { pictureBytes, pictureText } from './picture-urls';
+export { LOGO_CHOICES } from './logos';
 export { uniformBorder, box } from './blocks';
 export { timeValues, buildTimeValues, startLiveClock } from './time-values';
 export { randomDigits } from './label-values';
@@ -19,13 +23,16 @@ export {
   setTemplateCatalogue,
   loadTemplateCatalogue,
   showTemplateSets,
+  showSystemBadge,
+  saveSystemBadge,
 } from './shown-template';
+export type { SystemBadgeChoice } from './shown-template';
 export { sideOf, sideStartPosition, showsMap, badgeMargins, badgeOffset } from './watermark-layout';
 export type { Offset, PictureSide } from './watermark-layout';
 export { COLLECTED_TOAST, UNCOLLECTED_TOAST, REFRESH_PROMPT } from './gallery/gallery-actions';
 export type { GalleryAction } from './gallery/TemplateGallery';
 export { templateList } from './gallery/template-list';
-export { badgeCode } from './security-code';
+export { badgeCode, randomCode } from './security-code';
 export { rotatedStack, shiftedRotatedStack } from './rotated-stack';
 export { SYSTEM_BADGE_SIZE } from './system-badge-data';
 export type { SystemRecordMap } from './system-badge-data';

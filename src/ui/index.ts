@@ -25,6 +25,7 @@ export {
   iconButton,
   linkButton,
   iconLabelButton,
+  onOffSwitch,
   processingNotice,
 } from './theme/controls';
 export { SizeReporter } from './theme/SizeReporter';

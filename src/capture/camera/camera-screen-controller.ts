@@ -42,7 +42,7 @@ import {
   requestLocationConsent,
 } from '../../ui';
 import { ShownTemplate, loadTemplateCatalogue, templateList } from '../../templates';
-import type { BadgeTap } from '../../editing';
+import { openSystemWatermarkEditor, type BadgeTap } from '../../editing';
 import { startCaptureScreen } from '../capture-start';
 import {
   LayerCaptureHandle,
@@ -756,9 +756,9 @@ export class CameraScreenController {
     closeOverlay();
   }
 
-  /** A tap on the system badge; until the system watermark editor exists it only leaves a log line. */
+  /** A tap on the system badge opens the system watermark editor on it. */
   onBadgeTap(badge: BadgeTap): void {
-    diagnosticLog(`system badge ${String(badge.sysId)}: the system watermark editor is not available yet`);
+    void openSystemWatermarkEditor(badge);
   }
 
   /** The layer reports a tap on the watermark (true) or a drop (null). */
