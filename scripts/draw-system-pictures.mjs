@@ -85,7 +85,7 @@ function drawTile({ id, title, tips, codeLine, arc, scale }) {
   return canvas.toDataURL('image/png');
 }
 
-/** @param {Record<string, unknown>} record @returns {string | undefined} */
+/** @param {Record<string, unknown>} record @param {string} key @returns {string | undefined} */
 function text(record, key) {
   const value = record[key];
   return typeof value === 'string' && value !== '' ? value : undefined;

@@ -8,7 +8,8 @@ import { closeOverlay, iconLabelButton, linkButton, showInOverlay, showToast } f
 import {
   cropOperations,
   fittedFrame,
-  mirroredFrame,
+  mirroredEdit,
+  turnedEdit,
   turnedSize,
   type CropEditState,
   type CropRatio,
@@ -38,18 +39,6 @@ async function readPicked(file: File): Promise<Picture | undefined> {
     showToast(pictureEditMessage(error));
     return undefined;
   }
-}
-
-/** The state of the turn, mirror and frame after a quarter turn to the right (+1) or left (-1). */
-export function turnedEdit(state: CropEditState, turn: 1 | -1, own: Size, ratio: CropRatio): CropEditState {
-  // In the mirror a turn to the right is a turn to the left of the picture underneath.
-  const quarterTurns = state.quarterTurns + (state.mirrored ? -turn : turn);
-  return { ...state, quarterTurns, frame: fittedFrame(turnedSize(own, quarterTurns), ratio) };
-}
-
-export function mirroredEdit(state: CropEditState, own: Size): CropEditState {
-  const shown = turnedSize(own, state.quarterTurns);
-  return { ...state, mirrored: !state.mirrored, frame: mirroredFrame(state.frame, shown) };
 }
 
 /** Whether the dialog has finished: kept outside React state, which the async steps read late. */

@@ -9,7 +9,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import type { Size } from '../../services';
+import { AppStyle, cssColour, type Size } from '../../services';
 import {
   draggedFrame,
   movedFrame,
@@ -46,7 +46,8 @@ function handleBars(corner: Corner): ReactNode {
   const top = corner === 'topLeft' || corner === 'topRight';
   const bar = (horizontal: boolean): CSSProperties => ({
     position: 'absolute',
-    background: '#ffffff',
+    // On the dialog's white the handles must show beside the picture as well as over it.
+    background: cssColour(AppStyle.border.active),
     width: horizontal ? HANDLE_LENGTH : HANDLE_THICKNESS,
     height: horizontal ? HANDLE_THICKNESS : HANDLE_LENGTH,
     [left ? 'left' : 'right']: (HANDLE_HIT - HANDLE_THICKNESS) / 2,

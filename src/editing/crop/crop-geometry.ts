@@ -142,3 +142,15 @@ export function cropOperations(state: CropEditState, ownSize: Size): EditOperati
   if (frameDiffers(state.frame, shown)) operations.push({ kind: 'clip', ...roundedFrame(state.frame) });
   return operations;
 }
+
+/** The state of the turn, mirror and frame after a quarter turn to the right (+1) or left (-1). */
+export function turnedEdit(state: CropEditState, turn: 1 | -1, own: Size, ratio: CropRatio): CropEditState {
+  // In the mirror a turn to the right is a turn to the left of the picture underneath.
+  const quarterTurns = state.quarterTurns + (state.mirrored ? -turn : turn);
+  return { ...state, quarterTurns, frame: fittedFrame(turnedSize(own, quarterTurns), ratio) };
+}
+
+export function mirroredEdit(state: CropEditState, own: Size): CropEditState {
+  const shown = turnedSize(own, state.quarterTurns);
+  return { ...state, mirrored: !state.mirrored, frame: mirroredFrame(state.frame, shown) };
+}

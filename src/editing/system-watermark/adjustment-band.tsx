@@ -2,6 +2,7 @@
 // anti-counterfeit row (the code, its switch and the hint).
 import type { ReactNode } from 'react';
 import { AppStyle, useStore } from '../../services';
+import { useShownTemplate } from '../../templates';
 import { BARE_BUTTON, cssColour, onOffSwitch, plainText } from '../../ui';
 import { sliderRow } from '../editor/slider-row';
 import { CODE_HINT, MODE_SLIDERS, recordNumber, type MenuKey } from './system-editor-model';
@@ -46,6 +47,8 @@ function securityRow(session: SystemEditorSession, onOpenCodeSettings: () => voi
 
 export function AdjustmentBand({ session, onOpenCodeSettings }: AdjustmentBandProps): ReactNode {
   const state = useStore(session.state);
+  // The code line shows the badge's code, which a new badge id draws anew.
+  useShownTemplate();
   const mode: MenuKey = state.mode;
   const record = session.record(state);
   const body =

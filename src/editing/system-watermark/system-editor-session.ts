@@ -107,10 +107,14 @@ export class SystemEditorSession {
     return editedRecord(state.currentId, state.userRecords, state.records);
   }
 
-  /** The code the code line shows: the record's own, else the badge's. */
+  /**
+   * The code the code line shows: the record's own, else the one the badge draws now (a new badge id has
+   * its own code), else the one the badge had when the editor opened.
+   */
   shownCode(record: SystemRecord | undefined = this.record()): string {
     const own = record?.code;
-    return typeof own === 'string' && own !== '' ? own : this.code;
+    if (typeof own === 'string' && own !== '') return own;
+    return ShownTemplate.get().badgeCode || this.code;
   }
 
   private update(changes: Partial<SystemEditorState>): void {
