@@ -76,6 +76,17 @@ async function turnSourceOf(item: Readonly<Record<string, unknown>>): Promise<Tu
   return { bytes: new Uint8Array(await blob.arrayBuffer()), own: false };
 }
 
+/** Numbers the turn requests, so a slow turn that is overtaken by a later one keeps nothing. */
+class TurnRequests {
+  private last = 0;
+  next(): number {
+    return ++this.last;
+  }
+  isLatest(request: number): boolean {
+    return request === this.last;
+  }
+}
+
 function PictureSettingsScreen(props: PictureSettingsOptions & { onClose: () => void }): ReactNode {
   const { itemKey, sort, id, onPictureDone, onClose } = props;
   const screen = useStore(ScreenSize);
@@ -87,6 +98,7 @@ function PictureSettingsScreen(props: PictureSettingsOptions & { onClose: () => 
   const [measured, setMeasured] = useState<Size | undefined>(undefined);
   const [turns, setTurns] = useState(0);
   const [source, setSource] = useState<TurnSource | undefined>(undefined);
+  const [requests] = useState(() => new TurnRequests());
 
   const setItem = (changes: Record<string, unknown>) =>
     setTemplate((current) => {
@@ -101,6 +113,7 @@ function PictureSettingsScreen(props: PictureSettingsOptions & { onClose: () => 
     picturePickerSheet().then(
       (picked) => {
         if (!picked) return;
+        requests.next();
         setItem({ byteData: pictureText(picked.bytes) });
         setSource({ bytes: picked.bytes, own: true });
         setTurns(0);
@@ -111,6 +124,7 @@ function PictureSettingsScreen(props: PictureSettingsOptions & { onClose: () => 
 
   const turn = async (quarterTurns: -1 | 0 | 1) => {
     setTurns(quarterTurns);
+    const request = requests.next();
     try {
       const from = source ?? (await turnSourceOf(item));
       if (!from) {
@@ -119,11 +133,11 @@ function PictureSettingsScreen(props: PictureSettingsOptions & { onClose: () => 
       }
       setSource(from);
       if (quarterTurns === 0) {
-        setItem({ byteData: from.own ? pictureText(from.bytes) : undefined });
+        if (requests.isLatest(request)) setItem({ byteData: from.own ? pictureText(from.bytes) : undefined });
         return;
       }
       const bytes = await editPictureBytes(from.bytes, [{ kind: 'rotate', degrees: quarterTurns * 90 }]);
-      setItem({ byteData: pictureText(bytes) });
+      if (requests.isLatest(request)) setItem({ byteData: pictureText(bytes) });
     } catch (error) {
       diagnosticLog(`picture settings turn: ${errorText(error)}`);
       showToast(pictureEditMessage(error));
@@ -202,10 +216,12 @@ function PictureSettingsScreen(props: PictureSettingsOptions & { onClose: () => 
           </div>
         ) : null}
         <div
+          data-turn-buttons=""
           style={{
             position: 'absolute',
             top: 38,
-            right: 0,
+            // Beside a picture at the top right, not over it.
+            ...(position === 'right' ? { left: 0 } : { right: 0 }),
             display: 'flex',
             flexDirection: 'column',
             padding: '0 1px 10px 0',

@@ -44,6 +44,8 @@ describe('the code settings steppers', () => {
 describe('the sliders', () => {
   it.each([
     [0.575, 0.6],
+    [0.35, 0.4],
+    [0.45, 0.5],
     [0.65, 0.7],
     [1.925, 1.9],
     [-47.5, -47.5],

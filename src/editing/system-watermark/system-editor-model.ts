@@ -67,7 +67,8 @@ export const NOT_SAVED_TOAST = '保存失败, 请检查手机存储空间';
 /** The logo choice whose caption, typed into a badge title, turns the camera setting "JR" on. */
 export const JR_LOGO_CHOICE = 1;
 
-const roundToTenth = (value: number) => Math.round(value * 10) / 10;
+// Rounded as the decimal the slider shows: 0.35 is 0.4, although 0.35 x 10 is 3.4999999999999996.
+const roundToTenth = (value: number) => Math.round(Number((value * 10).toPrecision(12))) / 10;
 
 /** A number of the record, or the fallback when it is absent or no number. */
 export function recordNumber(record: SystemRecord | undefined, key: string, fallback: number): number {
