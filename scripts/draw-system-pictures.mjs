@@ -97,9 +97,9 @@ function text(record, key) {
  */
 export async function drawSystemPictures(canvas) {
   const file = join(import.meta.dirname, '..', 'server', 'data', 'documents', 'system-watermarks.json');
-  /** @type {(text: string) => Record<string, Record<string, unknown>>} */
-  const parse = (text) => JSON.parse(text);
-  const records = parse(readFileSync(file, 'utf8'));
+  /** @type {unknown} */
+  const document = JSON.parse(readFileSync(file, 'utf8'));
+  const records = /** @type {Record<string, Record<string, unknown>>} */ (document);
   /** @type {Record<string, Buffer>} */
   const pictures = {};
   for (const [key, record] of Object.entries(records)) {
