@@ -8,10 +8,11 @@ import {
   readTyped,
   type ContentCache,
 } from '../../services';
-import { ShownTemplate, loadShownTemplate } from '../../templates';
+import { ShownTemplate, loadShownTemplate, showSystemBadge } from '../../templates';
 import { overlayLayer } from '../../ui';
 import { CHOOSE_FIRST_TOAST, CODE_OFF_TOAST, RESET_TOAST, SAVED_TOAST } from './system-editor-model';
 import { SystemEditorSession } from './system-editor-session';
+import { RECORDS_MISSING_TOAST, SYSTEM_EDITOR_TAG, openSystemWatermarkEditor } from './open-system-editor';
 
 const stored = (value: unknown) => ({ kind: 'string' as const, value: JSON.stringify(value) });
 
@@ -49,6 +50,8 @@ async function editorOn(sets: Record<string, unknown>, sysId: number): Promise<S
   await session.open();
   return session;
 }
+
+const showSystemBadgeOf = (sysId: number) => showSystemBadge({ sysId });
 
 const storedSets = async () => (await readTyped('Mycache', 'map')) as Record<string, unknown>;
 
@@ -199,5 +202,29 @@ describe('the system watermark editor', () => {
       '1': { title: '青禾相机' },
       '2': { title: '现场记录' },
     });
+  });
+});
+
+describe('opening the editor', () => {
+  it('says why and closes when the records cannot be had', async () => {
+    restores.push(installPreferencesBackend(new MemoryPreferences({})));
+    RemoteConfiguration.set({});
+    await loadShownTemplate();
+    const closed = openSystemWatermarkEditor({ code: 'ABCDEFGHIJKLMN', sysId: 0 });
+    expect(overlayLayer.isShown(SYSTEM_EDITOR_TAG)).toBe(true);
+    await closed;
+    expect(overlayLayer.isShown(SYSTEM_EDITOR_TAG)).toBe(false);
+    expect(toast()).toBe(RECORDS_MISSING_TOAST);
+  });
+
+  it('shows the stored badge again when the sheet is closed by the back button', async () => {
+    await editorOn({ myDrag: { sysId: 1 } }, 1);
+    const closed = openSystemWatermarkEditor({ code: 'ABCDEFGHIJKLMN', sysId: 1 });
+    await Promise.resolve();
+    showSystemBadgeOf(5);
+    expect(ShownTemplate.get().choice.sysId).toBe(5);
+    expect(overlayLayer.back()).toBe('closed');
+    await closed;
+    expect(ShownTemplate.get().choice.sysId).toBe(1);
   });
 });
