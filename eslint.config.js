@@ -10,16 +10,24 @@ const LAYERS = ['platform', 'services', 'ui', 'templates', 'editing', 'capture',
 /** @param {string} layer */
 function layerRule(layer) {
   const above = LAYERS.slice(LAYERS.indexOf(layer) + 1);
+  const below = LAYERS.slice(0, LAYERS.indexOf(layer));
   return {
     files: [`src/${layer}/**/*.{ts,tsx}`],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: above.map((name) => ({
-            group: [`**/${name}`, `**/${name}/**`],
-            message: `src/${layer} sits below src/${name} and must not import from it.`,
-          })),
+          patterns: [
+            ...above.map((name) => ({
+              group: [`**/${name}`, `**/${name}/**`],
+              message: `src/${layer} sits below src/${name} and must not import from it.`,
+            })),
+            // A lower layer is reached through its index.ts, its public surface, never a file behind it.
+            ...below.map((name) => ({
+              group: [`../**/${name}/*`],
+              message: `Import src/${name} through its index.ts ('…/${name}').`,
+            })),
+          ],
         },
       ],
     },

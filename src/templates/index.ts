@@ -8,11 +8,12 @@ export { pictureBytes, pictureText } from './picture-urls';
 export { LOGO_CHOICES } from './logos';
 export { uniformBorder, box } from './blocks';
 export { timeValues, buildTimeValues, startLiveClock } from './time-values';
-export { randomDigits } from './label-values';
+export { randomDigits, dateTimeMode, hasDatePart } from './label-values';
+export type { DateTimeMode } from './label-values';
 export { locationPinMap } from './location-map';
 export { picturesByPosition } from './picture-layer';
 export { guardedBlock } from './boundary';
-export { TemplateView, templateView } from './template-view';
+export { TemplateView, templateView, TemplatePreview } from './template-view';
 export { orientationRecord, nextDirectionHistory, orientationStream } from './device-orientation';
 export type { Direction, OrientationRecord } from './device-orientation';
 export { TEMPLATE_SETS_KEY, defaultTemplateSets, chooseTemplate } from './template-sets';
@@ -25,11 +26,18 @@ export {
   showTemplateSets,
   showSystemBadge,
   saveSystemBadge,
+  saveCustomisation,
+  deleteCustomisation,
 } from './shown-template';
 export type { SystemBadgeChoice } from './shown-template';
 export { sideOf, sideStartPosition, showsMap, badgeMargins, badgeOffset } from './watermark-layout';
 export type { Offset, PictureSide } from './watermark-layout';
-export { COLLECTED_TOAST, UNCOLLECTED_TOAST, REFRESH_PROMPT } from './gallery/gallery-actions';
+export {
+  COLLECTED_TOAST,
+  UNCOLLECTED_TOAST,
+  REFRESH_PROMPT,
+  NOT_SAVED_TOAST,
+} from './gallery/gallery-actions';
 export type { GalleryAction } from './gallery/TemplateGallery';
 export { templateList } from './gallery/template-list';
 export { badgeCode, randomCode } from './security-code';
@@ -37,3 +45,6 @@ export { rotatedStack, shiftedRotatedStack } from './rotated-stack';
 export { SYSTEM_BADGE_SIZE } from './system-badge-data';
 export type { SystemRecordMap } from './system-badge-data';
 export { SystemBadge } from './system-badge';
+export { isDrawn, itemRecordOf, styleBlockOf, valueText } from './template-data';
+export type { TemplateData, ItemRecord, LiveValueMap } from './template-data';
+export { labelText } from './labels';

@@ -25,8 +25,9 @@ export {
   iconButton,
   linkButton,
   iconLabelButton,
-  onOffSwitch,
   processingNotice,
+  onOffSwitch,
+  labelledTextInput,
 } from './theme/controls';
 export { SizeReporter } from './theme/SizeReporter';
 export type { ReportedSize } from './theme/SizeReporter';

@@ -6,15 +6,7 @@ import { WatermarkLayerView } from '../../editing';
 import { useShownTemplate } from '../../templates';
 import type { CameraPlatform } from '../../platform';
 import { AppStyle, SettingsMap, useStore } from '../../services';
-import {
-  PermissionSheet,
-  cssColour,
-  linkButton,
-  permissionSheetShown,
-  plainText,
-  usePageShown,
-  useVideoAdSchedule,
-} from '../../ui';
+import { PermissionSheet, cssColour, permissionSheetShown, usePageShown, useVideoAdSchedule } from '../../ui';
 import { buildBottomControls } from './BottomControls';
 import { CameraPreview } from './CameraPreview';
 import { captureBadgeTop } from './camera-layout';
@@ -27,21 +19,6 @@ import { SidePanel } from './SidePanel';
 
 /** Where a tap belongs to a control (or the watermark) and not to the screen's body. */
 const CONTROL_SELECTOR = 'button, a, input, [role="button"], [data-block]';
-
-/** The item editor's place while it is still to be built: its title and a way back to the controls. */
-function itemEditorStandIn(controller: CameraScreenController): ReactNode {
-  return (
-    <section
-      aria-label="水印编辑"
-      data-testid="item-editor-placeholder"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}
-    >
-      {plainText('水印编辑', 16, { weight: 600 })}
-      {plainText('该功能即将开放', 12, { colour: AppStyle.text.light })}
-      {linkButton('返回', () => controller.onItemEditorResult({ editType: false }), 14)}
-    </section>
-  );
-}
 
 /**
  * The live watermark over the preview, as large as the preview (in record mode too, so the burnt-in
@@ -80,7 +57,6 @@ function Body({ state, controller }: { state: CameraScreenState; controller: Cam
   const permitted = settings.camera === true;
   const panel = state.bottomPanelStyle;
   const photo = isPhotoMode(state);
-  const editing = state.editingTemplate === true && catalogue !== undefined;
   const onTap = (event: MouseEvent) => {
     if ((event.target as Element).closest(CONTROL_SELECTOR)) return;
     controller.onBodyTap();
@@ -152,11 +128,7 @@ function Body({ state, controller }: { state: CameraScreenState; controller: Cam
             <PermissionSheet onGranted={(key) => void controller.onPermissionGranted(key)} />,
           )
         : null}
-      {layer(
-        8,
-        { left: 0, right: 0, bottom: panel.bottom },
-        editing ? itemEditorStandIn(controller) : buildBottomControls(state, controller),
-      )}
+      {layer(8, { left: 0, right: 0, bottom: panel.bottom }, buildBottomControls(state, controller))}
     </div>
   );
 }

@@ -42,7 +42,7 @@ import {
   requestLocationConsent,
 } from '../../ui';
 import { ShownTemplate, loadTemplateCatalogue, templateList } from '../../templates';
-import { openSystemWatermarkEditor, type BadgeTap } from '../../editing';
+import { itemEditor, openSystemWatermarkEditor, type BadgeTap } from '../../editing';
 import { startCaptureScreen } from '../capture-start';
 import {
   LayerCaptureHandle,
@@ -738,8 +738,7 @@ export class CameraScreenController {
       return;
     }
     const flag = await templateList(catalogue);
-    // Until the item editor exists, "编辑" only closes the gallery; the layer stays shown.
-    if (flag === true) diagnosticLog('template gallery: the item editor is not available yet');
+    if (flag === true) await this.openItemEditor();
   }
 
   onAddressControl(): void {
@@ -763,7 +762,14 @@ export class CameraScreenController {
 
   /** The layer reports a tap on the watermark (true) or a drop (null). */
   onWatermarkReport(value: true | null): void {
-    this.update({ editingTemplate: value, layerOnTop: false });
+    this.update({ layerOnTop: false });
+    if (value === true) void this.openItemEditor();
+  }
+
+  // --- item editor hook: the editor lies over the screen, and the layer stays mounted under it, so the
+  // watermark keeps its place; its result is the screen's edited template.
+  async openItemEditor(): Promise<void> {
+    this.onItemEditorResult(await itemEditor());
   }
 
   /** The item editor handed back {"editType", "data"}. */

@@ -1,6 +1,7 @@
 // The logo choice screen of a template's logo item: first the user picks (and crops) a picture of the logo
 // they have in mind, then the screen lists the logos the remote configuration offers ("logo") under
-// "可能相似的LOGO资源", the picked picture beside the title to compare with. A tap reports the logo's name.
+// "可能相似的LOGO资源", the picked picture beside the title to compare with. A tap reports the logo's name;
+// "确认" with no logo tapped keeps the user's own picture instead, so the pick is never for nothing.
 import { useState, type ReactNode } from 'react';
 import { AppStyle, ScreenSize, remoteValue, useStore } from '../../services';
 import { BytesPicture, imageFromSource } from '../../templates';
@@ -17,16 +18,31 @@ export function offeredLogos(list: unknown = remoteValue('logo')): string[] {
     : [];
 }
 
-interface LogoChoiceScreenProps {
-  picture: Uint8Array;
+export interface LogoChoiceOptions {
+  /** A logo tapped (its remote image name), or "还原" (nothing). */
   onLogoPicked: (name: string | undefined) => void;
+  /** "确认" or "共享" with no logo tapped: the user's own picture (cropped, bounded). */
+  onOwnPicture: (bytes: Uint8Array) => void;
+}
+
+interface LogoChoiceScreenProps extends LogoChoiceOptions {
+  picture: Uint8Array;
   onClose: () => void;
 }
 
-function LogoChoiceScreen({ picture, onLogoPicked, onClose }: LogoChoiceScreenProps): ReactNode {
+function LogoChoiceScreen({
+  picture,
+  onLogoPicked,
+  onOwnPicture,
+  onClose,
+}: LogoChoiceScreenProps): ReactNode {
   const screen = useStore(ScreenSize);
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const logos = offeredLogos();
+  const confirm = () => {
+    onClose();
+    if (selected === undefined) onOwnPicture(picture);
+  };
   return (
     <div
       data-logo-choice=""
@@ -93,8 +109,8 @@ function LogoChoiceScreen({ picture, onLogoPicked, onClose }: LogoChoiceScreenPr
           background: cssColour(AppStyle.background.bottomBar),
         }}
       >
-        {iconLabelButton('确认', 0xe15a, onClose)}
-        {iconLabelButton('共享', 0xf04b6, onClose)}
+        {iconLabelButton('确认', 0xe15a, confirm)}
+        {iconLabelButton('共享', 0xf04b6, confirm)}
         {iconLabelButton('还原', 0xe514, () => {
           onClose();
           onLogoPicked(undefined);
@@ -109,12 +125,12 @@ function LogoChoiceScreen({ picture, onLogoPicked, onClose }: LogoChoiceScreenPr
  * Opens the picker (call it inside a tap), then, once a picture came back, the logo list. A cancelled
  * pick ends here: the screen closes without showing the list. Resolves when the screen is gone.
  */
-export async function openLogoChoice(onLogoPicked: (name: string | undefined) => void): Promise<void> {
+export async function openLogoChoice(options: LogoChoiceOptions): Promise<void> {
   const picked = await picturePickerSheet();
   if (!picked) return;
   const close = () => closeOverlay(LOGO_CHOICE_TAG);
   await new Promise<void>((resolve) => {
-    showInOverlay(<LogoChoiceScreen picture={picked.bytes} onLogoPicked={onLogoPicked} onClose={close} />, {
+    showInOverlay(<LogoChoiceScreen picture={picked.bytes} {...options} onClose={close} />, {
       tag: LOGO_CHOICE_TAG,
       alignment: 'bottom',
       onDismiss: resolve,

@@ -140,10 +140,12 @@ export function switchKnob(
 interface OnOffSwitchProps {
   value: boolean;
   onChanged?: (value: boolean) => void;
+  /** What the switch turns on and off, for those who cannot see the row it sits in. */
+  label?: string;
 }
 
 /** The switch keeps its value while shown; the caller persists the reported value and rebuilds. */
-function OnOffSwitch({ value, onChanged }: OnOffSwitchProps) {
+function OnOffSwitch({ value, onChanged, label }: OnOffSwitchProps) {
   const [kept, setKept] = useState(value);
   const [given, setGiven] = useState(value);
   if (given !== value) {
@@ -164,6 +166,7 @@ function OnOffSwitch({ value, onChanged }: OnOffSwitchProps) {
       type="button"
       role="switch"
       aria-checked={kept}
+      aria-label={label}
       className="qh-ink"
       onClick={flip}
       style={{
@@ -186,8 +189,12 @@ function OnOffSwitch({ value, onChanged }: OnOffSwitchProps) {
 }
 
 /** 5. The app's own on/off switch. */
-export function onOffSwitch(value: boolean, onChanged?: (value: boolean) => void): ReactElement {
-  return <OnOffSwitch value={value} onChanged={onChanged} />;
+export function onOffSwitch(
+  value: boolean,
+  onChanged?: (value: boolean) => void,
+  label?: string,
+): ReactElement {
+  return <OnOffSwitch value={value} onChanged={onChanged} label={label} />;
 }
 
 /** A settings switch's value: a missing key is on for "advert" and "background", off for the others. */
@@ -339,4 +346,55 @@ function LabelledInput({ label, controller }: { label: string; controller: TextC
 /** 9. A labelled single-line input bound to the caller's text controller. */
 export function labelledInput(label: string, controller: TextController): ReactElement {
   return <LabelledInput label={label} controller={controller} />;
+}
+
+/**
+ * 10. A caption and a multi-line input (a label may hold line breaks), in a row at least 60 high: the
+ * caption in two shares, the input in six, an empty share. The input starts with the text (read once) and
+ * reports its whole content after every change, exactly as typed.
+ */
+export function labelledTextInput(
+  caption: string,
+  text: string,
+  onChanged?: (text: string) => void,
+): ReactElement {
+  return (
+    <label
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 60,
+        padding: '0 10px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <span style={{ flex: 2, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {plainText(caption, 14, { weight: 600 })}
+      </span>
+      <textarea
+        defaultValue={text}
+        rows={1}
+        onChange={(event) => onChanged?.(event.target.value)}
+        style={{
+          flex: 6,
+          minWidth: 0,
+          // Grows with its lines (where the browser can) up to a few, then scrolls.
+          fieldSizing: 'content',
+          minHeight: 24,
+          maxHeight: 96,
+          padding: '2px 0',
+          border: 'none',
+          borderBottom: `1px solid ${cssColour(AppStyle.border.color)}`,
+          outline: 'none',
+          resize: 'none',
+          background: 'transparent',
+          font: 'inherit',
+          color: cssColour(AppStyle.text.input),
+          fontSize: 14,
+          lineHeight: 1.4,
+        }}
+      />
+      <span style={{ flex: 1 }} />
+    </label>
+  );
 }

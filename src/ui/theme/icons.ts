@@ -19,6 +19,7 @@ import {
   FileText,
   Film,
   FlipHorizontal,
+  Hash,
   HardDrive,
   Image,
   ImagePlus,
@@ -29,7 +30,9 @@ import {
   MessageCircleQuestionMark,
   Mic,
   Pause,
+  Pencil,
   Play,
+  Plus,
   RefreshCw,
   RotateCcw,
   RotateCcwSquare,
@@ -43,6 +46,7 @@ import {
   SquarePen,
   Stamp,
   Trash,
+  Type,
   User,
   UserX,
   Video,
@@ -119,6 +123,11 @@ export const MATERIAL_ICONS: ReadonlyMap<number, IconEntry> = new Map<number, Ic
   [0xe6c4, { glyph: VolumeX, meaning: 'sound off' }],
   [0xf04f6, { glyph: SquarePen, meaning: '图片编辑' }],
   [0xe3e1, { glyph: Mic, meaning: '麦克风权限' }],
+  [0xe262, { glyph: Type, meaning: '文字样式' }],
+  [0xe3c9, { glyph: Pencil, meaning: '编辑' }],
+  [0xe3f4, { glyph: Image, meaning: '编辑图片项' }],
+  [0xe145, { glyph: Plus, meaning: '添加自定义项' }],
+  [0xe23b, { glyph: Hash, meaning: '符号' }],
 ]);
 
 /** The glyph of a code point; an unknown one draws as an empty box of the same size. */
