@@ -182,3 +182,69 @@ test('an uploaded picture goes through the crop dialog, becomes the badge, and "
     .poll(() => storedMap(page, 'Mycache'))
     .toMatchObject({ myDrag: { sysId: 0 }, mySysWatermark: {} });
 });
+
+const itemEditor = (page: Page) => page.locator('[data-overlay-tag="item-editor"] [data-item-editor]');
+
+async function editItem(page: Page, sets: Record<string, unknown>, key: string) {
+  const camera = await openCamera(page, sets);
+  await camera.locator('[data-live-watermark]').click();
+  await expect(itemEditor(page)).toHaveAttribute('data-loaded', 'true');
+  await itemEditor(page).locator(`[data-item-row="${key}"]`).getByRole('button', { name: /^编辑/ }).click();
+}
+
+const sets = (sort: number, id: number) => ({
+  myCollect: [],
+  myCustomize: {},
+  mySysData: {},
+  mySysWatermark: {},
+  myDrag: { sort, id },
+});
+
+test('a logo item offers the configuration’s logos after the user’s own picture; the one tapped is kept', async ({
+  page,
+}) => {
+  const chooser = page.waitForEvent('filechooser');
+  await editItem(page, sets(1, 2), 'logo');
+  await (await chooser).setFiles('tests/fixtures/system-badge-upload.png');
+  await page.locator('[data-crop-dialog="picture"]').getByRole('button', { name: '确认' }).click();
+  const screen = page.locator('[data-logo-choice]');
+  await expect(screen).toContainText('可能相似的LOGO资源');
+  await expect(screen.locator('[data-logo]')).toHaveCount(2);
+  await screen.locator('[data-logo="logoStar"]').click();
+  await expect(screen.locator('[data-logo="logoStar"]')).toHaveAttribute('aria-pressed', 'true');
+  await screen.getByRole('button', { name: '确认' }).click();
+  await expect(screen).toHaveCount(0);
+
+  await itemEditor(page).getByRole('button', { name: '保存' }).click();
+  await expect(itemEditor(page)).toHaveCount(0);
+  const stored = (await storedMap(page, 'Mycache')) as Record<
+    string,
+    Record<string, Record<string, unknown>>
+  >;
+  expect(stored.myCustomize['1_2'].logo).toMatchObject({ pic: 'logoStar' });
+  expect(stored.myCustomize['1_2'].logo).not.toHaveProperty('byteData');
+});
+
+test('a picture item’s settings place it at the top right, sized from the screen, kept by "确认"', async ({
+  page,
+}) => {
+  await editItem(page, sets(1, 0), 'image');
+  const screen = page.locator('[data-picture-settings]');
+  await expect(screen).toBeVisible();
+  await screen.getByRole('button', { name: '右上' }).click();
+  const picture = screen.locator('[data-separate-picture="right"]');
+  await expect(picture).toBeVisible();
+  const box = (await picture.boundingBox())!;
+  expect(box.x + box.width).toBeCloseTo(390 - 5, 0);
+  await screen.getByRole('slider', { name: '图片大小' }).fill('0.25');
+  await screen.getByRole('button', { name: '确认' }).click();
+  await expect(screen).toHaveCount(0);
+
+  await itemEditor(page).getByRole('button', { name: '保存' }).click();
+  await expect(itemEditor(page)).toHaveCount(0);
+  const stored = (await storedMap(page, 'Mycache')) as Record<
+    string,
+    Record<string, Record<string, unknown>>
+  >;
+  expect(stored.myCustomize['1_0'].image).toMatchObject({ position: 'right', picsize: 97.5, opacity: 1 });
+});

@@ -62,7 +62,6 @@ export const RESET_TOAST = '自定义设置已删除 !';
 export const CHOOSE_FIRST_TOAST = '需要选择右下角模版';
 export const CODE_OFF_TOAST = '需要开启防伪码后设置';
 export const CODE_HINT = '点击防伪码可微调左右位置及防伪码宽度';
-export const NOT_SAVED_TOAST = '保存失败, 请检查手机存储空间';
 
 /** The logo choice whose caption, typed into a badge title, turns the camera setting "JR" on. */
 export const JR_LOGO_CHOICE = 1;

@@ -8,7 +8,7 @@ import {
   readTyped,
   type ContentCache,
 } from '../../services';
-import { ShownTemplate, loadShownTemplate, showSystemBadge } from '../../templates';
+import { NOT_SAVED_TOAST, ShownTemplate, loadShownTemplate, showSystemBadge } from '../../templates';
 import { overlayLayer } from '../../ui';
 import { CHOOSE_FIRST_TOAST, CODE_OFF_TOAST, RESET_TOAST, SAVED_TOAST } from './system-editor-model';
 import { SystemEditorSession } from './system-editor-session';
@@ -43,8 +43,11 @@ class RecordsCache implements ContentCache {
 const restores: (() => void)[] = [];
 
 /** The shown template as the camera layer left it on a device storing these sets, and an editor on it. */
+let device: MemoryPreferences;
+
 async function editorOn(sets: Record<string, unknown>, sysId: number): Promise<SystemEditorSession> {
-  restores.push(installPreferencesBackend(new MemoryPreferences({ Mycache: stored(sets) })));
+  device = new MemoryPreferences({ Mycache: stored(sets) });
+  restores.push(installPreferencesBackend(device));
   await loadShownTemplate();
   const session = new SystemEditorSession({ code: 'ABCDEFGHIJKLMN', sysId });
   await session.open();
@@ -154,6 +157,19 @@ describe('the system watermark editor', () => {
     expect(sets.myDrag).toEqual({ sysId: 0 });
     expect(sets.mySysWatermark).toEqual({ '12345': 'old' });
     expect(sets.mySysData).toEqual({});
+  });
+
+  it('says so when the device refuses "保存", and keeps what the user did', async () => {
+    const session = await editorOn({ myDrag: { sysId: 0 } }, 0);
+    session.selectTile(2);
+    device.refuseWrites = true;
+    expect(await session.save()).toBe(false);
+    expect(toast()).toBe(NOT_SAVED_TOAST);
+    expect(session.state.get().currentId).toBe(2);
+    expect(ShownTemplate.get().choice.sysId).toBe(2);
+    // Closing then shows what the device still holds.
+    session.close();
+    expect(ShownTemplate.get().choice.sysId).toBe(0);
   });
 
   it('refuses the menus before a badge is chosen', async () => {

@@ -5,6 +5,7 @@
 import { diagnosticLog, errorText } from '../../platform';
 import { createStore, isBlank, setSetting, type Store } from '../../services';
 import {
+  NOT_SAVED_TOAST,
   ShownTemplate,
   loadShownTemplate,
   pictureText,
@@ -17,7 +18,6 @@ import { showToast } from '../../ui';
 import {
   CODE_LENGTH,
   DEFAULT_SECURITY_SIZE,
-  NOT_SAVED_TOAST,
   RESET_TOAST,
   SAVED_TOAST,
   captionSetsLogoFlag,
