@@ -113,6 +113,16 @@ describe('the crop dialog', () => {
     expect(dialog()).toBeNull();
   });
 
+  it('closes at once on a cancelled pick when the opener asks for that', async () => {
+    let result: Uint8Array | null | undefined;
+    act(() => {
+      void showCropDialog({ closeWhenNothingPicked: true }).then((bytes) => (result = bytes));
+    });
+    await until(() => result !== undefined);
+    expect(result).toBeNull();
+    expect(dialog()).toBeNull();
+  });
+
   it('tells the user when the picked file is no picture and keeps the dialog open', async () => {
     picker.files = [new File(['not a picture'], 'notes.jpg', { type: 'image/jpeg' })];
     act(() => {

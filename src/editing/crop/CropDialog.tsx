@@ -15,7 +15,7 @@ import {
   type CropRatio,
 } from './crop-geometry';
 import { CropView } from './CropView';
-import { decodeUpright, editPictureBytes, pictureEditMessage } from './picture-edits';
+import { decodeUpright, storablePicture, pictureEditMessage } from './picture-edits';
 
 export const CROP_DIALOG_TAG = 'crop';
 export const PICK_AGAIN_TEXT = '需要导入一张图片';
@@ -108,7 +108,7 @@ function CropDialog({ pending, onResult, onCancel }: CropDialogProps): ReactNode
     if (!picture || !edit || busy || run.done) return;
     setBusy(true);
     try {
-      const bytes = await editPictureBytes(picture.bytes, cropOperations(edit, picture.own));
+      const bytes = await storablePicture(picture.bytes, cropOperations(edit, picture.own));
       if (run.done) return;
       run.finish();
       onResult(bytes);
@@ -164,14 +164,24 @@ function CropDialog({ pending, onResult, onCancel }: CropDialogProps): ReactNode
   );
 }
 
+export interface CropDialogOptions {
+  /** Close at once when the first pick gives nothing (else the empty dialog offers another pick). */
+  closeWhenNothingPicked?: boolean;
+}
+
 /**
  * Opens the picker and the crop dialog over it. Resolves the edited picture (bounded, re-encoded) once
  * "确认" has made it, or null when the user cancels (by "取消" or the back button). Call it inside a tap.
  */
-export function showCropDialog(): Promise<Uint8Array | null> {
+export function showCropDialog(options: CropDialogOptions = {}): Promise<Uint8Array | null> {
   const pending = albumPicker()
     .pick(false)
     .then((files) => files[0] ?? null);
+  if (options.closeWhenNothingPicked) {
+    void pending.then((file) => {
+      if (!file) closeOverlay(CROP_DIALOG_TAG);
+    });
+  }
   return new Promise((resolve) => {
     let settled = false;
     const settle = (bytes: Uint8Array | null) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cropOperations, fittedFrame } from './crop-geometry';
-import { PictureEditError, decodeUpright, editPictureBytes } from './picture-edits';
+import { PictureEditError, decodeUpright, storablePicture } from './picture-edits';
 
 type Rgb = [number, number, number];
 
@@ -58,7 +58,7 @@ describe('editing a picture the user brings in', () => {
     const own = { width: 300, height: 400 };
     const operations = cropOperations({ quarterTurns: 0, mirrored: false, frame: fittedFrame(own, 0) }, own);
     expect(operations).toEqual([]);
-    const result = await look(await editPictureBytes(bytes, operations));
+    const result = await look(await storablePicture(bytes, operations));
     expect(result).toEqual({
       size: [300, 400],
       topLeft: RED,
@@ -72,13 +72,13 @@ describe('editing a picture the user brings in', () => {
     const own = { width: 300, height: 400 };
     const frame = fittedFrame(own, 1);
     const operations = cropOperations({ quarterTurns: 0, mirrored: false, frame }, own);
-    const result = await look(await editPictureBytes(await quarters(300, 400), operations));
+    const result = await look(await storablePicture(await quarters(300, 400), operations));
     expect(result.size).toEqual([300, 300]);
   });
 
   it('turns right as clockwise and left as counter-clockwise', async () => {
     const bytes = await quarters(300, 400);
-    const right = await look(await editPictureBytes(bytes, [{ kind: 'rotate', degrees: 90 }]));
+    const right = await look(await storablePicture(bytes, [{ kind: 'rotate', degrees: 90 }]));
     expect(right).toEqual({
       size: [400, 300],
       topLeft: BLUE,
@@ -86,7 +86,7 @@ describe('editing a picture the user brings in', () => {
       bottomLeft: WHITE,
       bottomRight: GREEN,
     });
-    const left = await look(await editPictureBytes(bytes, [{ kind: 'rotate', degrees: -90 }]));
+    const left = await look(await storablePicture(bytes, [{ kind: 'rotate', degrees: -90 }]));
     expect(left).toEqual({
       size: [400, 300],
       topLeft: GREEN,
@@ -100,7 +100,7 @@ describe('editing a picture the user brings in', () => {
     const bytes = await quarters(300, 400);
     // Turned right (400 x 300), mirrored, then the left half kept: the turned picture's right half.
     const result = await look(
-      await editPictureBytes(bytes, [
+      await storablePicture(bytes, [
         { kind: 'rotate', degrees: 90 },
         { kind: 'flip', horizontal: true },
         { kind: 'clip', x: 0, y: 0, width: 200, height: 300 },
@@ -121,7 +121,7 @@ describe('editing a picture the user brings in', () => {
     withExif.set(photo.subarray(0, 2));
     withExif.set(exif, 2);
     withExif.set(photo.subarray(2), 2 + exif.length);
-    const kept = await editPictureBytes(withExif, []);
+    const kept = await storablePicture(withExif, []);
     expect([kept[0], kept[1], kept[2]]).toEqual([0xff, 0xd8, 0xff]);
     expect(new TextDecoder('latin1').decode(kept).includes('Exif')).toBe(false);
     expect((await look(kept)).size).toEqual([768, 1024]);
@@ -133,7 +133,7 @@ describe('editing a picture the user brings in', () => {
     context.fillStyle = '#3366aa';
     context.fillRect(50, 25, 100, 50);
     const logo = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-    const kept = await editPictureBytes(logo, [{ kind: 'clip', x: 0, y: 0, width: 100, height: 100 }]);
+    const kept = await storablePicture(logo, [{ kind: 'clip', x: 0, y: 0, width: 100, height: 100 }]);
     expect([...kept.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
     const picture = await decodeUpright(kept);
     const check = new OffscreenCanvas(picture.width, picture.height).getContext('2d')!;
@@ -143,7 +143,7 @@ describe('editing a picture the user brings in', () => {
   });
 
   it('refuses bytes that are no picture with a named error', async () => {
-    await expect(editPictureBytes(new TextEncoder().encode('not a picture'), [])).rejects.toSatisfy(
+    await expect(storablePicture(new TextEncoder().encode('not a picture'), [])).rejects.toSatisfy(
       (error) => error instanceof PictureEditError && error.code === 'undecodable',
     );
   });

@@ -145,7 +145,7 @@ export interface EditOptions {
  * side: a PNG when the picture has transparency (a logo keeps its clear background), else a JPEG of
  * quality 95. Always a new encoding, so nothing of the file's own metadata is kept.
  */
-export async function editPictureBytes(
+export async function storablePicture(
   bytes: Uint8Array,
   operations: readonly EditOperation[],
   options: EditOptions = {},

@@ -1,6 +1,6 @@
 // The picture picker sheet of the picture screens: the user picks a picture from the phone and crops it in
 // the crop dialog; what comes back is already fit to be kept (bounded, re-encoded, without its EXIF).
-import { showCropDialog } from './CropDialog';
+import { showCropDialog, type CropDialogOptions } from './CropDialog';
 
 export interface PickedPicture {
   /** The picture file's bytes (PNG when it has transparency, else JPEG). */
@@ -8,7 +8,7 @@ export interface PickedPicture {
 }
 
 /** Opens the picker and the crop dialog; resolves the picture, or null when the user gave none. Call it in a tap. */
-export async function picturePickerSheet(): Promise<PickedPicture | null> {
-  const bytes = await showCropDialog();
+export async function picturePickerSheet(options: CropDialogOptions = {}): Promise<PickedPicture | null> {
+  const bytes = await showCropDialog(options);
   return bytes ? { bytes } : null;
 }

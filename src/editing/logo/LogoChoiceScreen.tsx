@@ -126,7 +126,8 @@ function LogoChoiceScreen({
  * pick ends here: the screen closes without showing the list. Resolves when the screen is gone.
  */
 export async function openLogoChoice(options: LogoChoiceOptions): Promise<void> {
-  const picked = await picturePickerSheet();
+  // The screen is the picker until a picture is there: a cancelled pick closes it all.
+  const picked = await picturePickerSheet({ closeWhenNothingPicked: true });
   if (!picked) return;
   const close = () => closeOverlay(LOGO_CHOICE_TAG);
   await new Promise<void>((resolve) => {

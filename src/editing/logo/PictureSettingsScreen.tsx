@@ -33,7 +33,7 @@ import {
   showToast,
 } from '../../ui';
 import { sliderRow } from '../editor/slider-row';
-import { editPictureBytes, pictureEditMessage } from '../crop/picture-edits';
+import { storablePicture, pictureEditMessage } from '../crop/picture-edits';
 import { picturePickerSheet } from '../crop/picture-picker';
 import {
   POSITIONS,
@@ -136,7 +136,7 @@ function PictureSettingsScreen(props: PictureSettingsOptions & { onClose: () => 
         if (requests.isLatest(request)) setItem({ byteData: from.own ? pictureText(from.bytes) : undefined });
         return;
       }
-      const bytes = await editPictureBytes(from.bytes, [{ kind: 'rotate', degrees: quarterTurns * 90 }]);
+      const bytes = await storablePicture(from.bytes, [{ kind: 'rotate', degrees: quarterTurns * 90 }]);
       if (requests.isLatest(request)) setItem({ byteData: pictureText(bytes) });
     } catch (error) {
       diagnosticLog(`picture settings turn: ${errorText(error)}`);
