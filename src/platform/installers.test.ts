@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlayableAdSdk, adSdk, installAdSdk } from './ad-sdk';
 import { RecordingAnalytics, analyticsSdk, installAnalyticsSdk } from './analytics';
+import { MemoryAppUpdate, appUpdateService, installAppUpdateService } from './app-update';
 import { MemoryCamera, cameraPlatform, installCameraPlatform } from './camera';
 import { MemoryDeviceMotion, deviceMotion, installDeviceMotion } from './device-motion';
 import { MemoryGeolocation, deviceGeolocation, installGeolocation } from './geolocation';
@@ -45,6 +46,7 @@ const INSTALLERS: [string, Installer][] = [
   ['ad SDK', part(adSdk, installAdSdk, () => new PlayableAdSdk())],
   ['WeChat SDK', part(weChatSdk, installWeChatSdk, () => new StandInWeChat())],
   ['analytics SDK', part(analyticsSdk, installAnalyticsSdk, () => new RecordingAnalytics())],
+  ['app-update service', part(appUpdateService, installAppUpdateService, () => new MemoryAppUpdate())],
 ];
 
 describe.each(INSTALLERS)('installing the %s', (_, { current, installDouble }) => {

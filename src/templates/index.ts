@@ -26,6 +26,7 @@ export {
   showTemplateSets,
   showSystemBadge,
   saveSystemBadge,
+  saveTemplateSets,
   saveCustomisation,
   deleteCustomisation,
 } from './shown-template';

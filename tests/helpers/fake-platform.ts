@@ -1,10 +1,11 @@
 // The in-memory platform that tests run against: one double for each process-wide platform part (camera,
 // preferences, picture folders, share sheet and picker, position, motion sensor, permissions, recorder, the
-// ad, WeChat and analytics SDKs) and for the services that reach outside the page (content cache, API
+// ad, WeChat and analytics SDKs, the app-update service) and for the services that reach outside the page (content cache, API
 // client, location service). `installFakePlatform` puts them all in place and hands back a `restore` that
 // puts back what was there before; `withFakePlatform` does both around each test of a file.
 import { afterEach, beforeEach } from 'vitest';
 import {
+  MemoryAppUpdate,
   MemoryCamera,
   MemoryDeviceMotion,
   MemoryGeolocation,
@@ -18,6 +19,7 @@ import {
   StandInWeChat,
   installAdSdk,
   installAlbumPicker,
+  installAppUpdateService,
   installAnalyticsSdk,
   installCameraPlatform,
   installDeviceMotion,
@@ -116,6 +118,7 @@ export interface FakePlatform {
   ads: PlayableAdSdk;
   weChat: StandInWeChat;
   analytics: RecordingAnalytics;
+  update: MemoryAppUpdate;
   content: ContentCache;
   api: ApiClient;
   location: LocationService;
@@ -141,6 +144,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     ads: new PlayableAdSdk(),
     weChat: new StandInWeChat(),
     analytics: new RecordingAnalytics(),
+    update: new MemoryAppUpdate(),
     content: options.content ?? new MemoryContentCache(),
     // Port 9 (discard) refuses at once: a test that forgot its server fails fast instead of reaching out.
     api:
@@ -162,6 +166,7 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     installAdSdk(doubles.ads),
     installWeChatSdk(doubles.weChat),
     installAnalyticsSdk(doubles.analytics),
+    installAppUpdateService(doubles.update),
     installContentCache(doubles.content),
     installApiClient(doubles.api),
     installLocationService(doubles.location),

@@ -1,8 +1,10 @@
 // What each tab of "/default" shows. The user page, the tutorial video page and the permission and
-// agreement page are screens of their own; until they are built each tab says what it will hold.
+// agreement page are screens of their own; until one is built its tab says what it will hold.
 import type { ReactNode } from 'react';
 import { AppStyle } from '../../services';
 import { plainCentredText } from '../../ui';
+import { PermissionPage } from '../settings/PermissionPage';
+import { SettingsPanel } from '../settings/SettingsPanel';
 
 function pending(key: number, text: string): ReactNode {
   return (
@@ -13,9 +15,17 @@ function pending(key: number, text: string): ReactNode {
 }
 
 export const TAB_BODIES: Readonly<Record<number, () => ReactNode>> = {
-  2: () => pending(2, '我的'),
+  2: () => (
+    <div data-testid="tab-body-2" style={{ height: '100%' }}>
+      <SettingsPanel />
+    </div>
+  ),
   3: () => pending(3, '相机使用帮助'),
-  4: () => pending(4, '相机设置'),
+  4: () => (
+    <div data-testid="tab-body-4">
+      <PermissionPage />
+    </div>
+  ),
 };
 
 export function tabBody(key: number): ReactNode {
