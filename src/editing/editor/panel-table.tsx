@@ -10,6 +10,7 @@ import type { ItemKeyGroup } from './item-keys';
 import { openItemTextPanel, openSensorTextPanel } from './ItemTextPanel';
 import { openItemTimePanel } from '../time-panel/time-panel-openers';
 import { openSeparatorPanel } from '../separator-panel/SeparatorSettingPanel';
+import { openPicturePanel } from '../logo/picture-panels';
 
 /** What a panel is opened with: the editor, the item's key and its label as the row shows it. */
 export interface ItemPanelContext {
@@ -27,7 +28,7 @@ export const ITEM_PANELS: Readonly<Record<ItemKeyGroup, ItemPanelOpener>> = {
   weather: openItemTextPanel,
   sensor: openSensorTextPanel,
   coordinate: openItemTextPanel,
-  picture: openItemTextPanel,
+  picture: openPicturePanel,
   text: openItemTextPanel,
 };
 
