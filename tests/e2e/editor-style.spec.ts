@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { storedMap } from './preferences';
 
 // The stand-in's templates offer no tab bar; here the server sends them with it ("power" "1"), as it may.
