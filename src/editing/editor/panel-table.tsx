@@ -10,6 +10,7 @@ import type { ItemKeyGroup } from './item-keys';
 import { openItemTextPanel, openSensorTextPanel } from './ItemTextPanel';
 import { openItemTimePanel } from '../time-panel/time-panel-openers';
 import { openSeparatorPanel } from '../separator-panel/SeparatorSettingPanel';
+import { openLatLngPanel } from '../coordinate-panel/LatLngSettingPanel';
 
 /** What a panel is opened with: the editor, the item's key and its label as the row shows it. */
 export interface ItemPanelContext {
@@ -26,7 +27,7 @@ export const ITEM_PANELS: Readonly<Record<ItemKeyGroup, ItemPanelOpener>> = {
   address: openItemTextPanel,
   weather: openItemTextPanel,
   sensor: openSensorTextPanel,
-  coordinate: openItemTextPanel,
+  coordinate: openLatLngPanel,
   picture: openItemTextPanel,
   text: openItemTextPanel,
 };
