@@ -107,8 +107,8 @@ function formatOne(format: number, text: string, axis: Axis): string {
 
 /**
  * The two coordinates in a format, each on its own: one the format does not take (formats 1 and 2 want one
- * point and at least 2 or 4 decimals) is the empty text. Any other index (the panel's 8) gives two empty
- * texts.
+ * point and at least 2 or 4 decimals; format 0 a text that is not blank) is the empty text. Any other index
+ * (the panel's 8) gives two empty texts.
  */
 export function formatCoordinates(format: number, longitude: string, latitude: string): FormattedCoordinates {
   return {
