@@ -4,7 +4,7 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { buildTemplateCatalogue } from '../../services';
+import { LiveValues, buildTemplateCatalogue } from '../../services';
 import { openItemEditorPage, type ItemEditorPage } from '../../../tests/pages/item-editor-page';
 import { ItemEditorSession } from '../editor/item-editor-session';
 
@@ -55,9 +55,11 @@ const currentUse = () =>
     row.querySelector('[data-current-text]')?.textContent,
   ]);
 
-async function openPanel(items: ReturnType<typeof catalogue>, key: string) {
+async function openPanel(items: ReturnType<typeof catalogue>, key: string, located = true) {
   page = openItemEditorPage({ catalogue: items });
   const p = page;
+  if (located) LiveValues.set({ ...LiveValues.get(), latitude: 22.28336, longitude: 113.77159 });
+  else LiveValues.set({ ...LiveValues.get(), latitude: '', longitude: '' });
   await vi.waitFor(() => expect(p.layerText()).not.toBe(''));
   const closed = p.openEditor();
   await vi.waitFor(() => expect(p.editor()).not.toBeNull());
@@ -158,5 +160,14 @@ describe('the latitude/longitude panel', () => {
         latitude: { name: '纬度', label: "22°17'00''N", old: 'latitude' },
       },
     });
+  });
+
+  it('opens with empty coordinates before a fix, and "刷新" invents none', async () => {
+    await openPanel(SEPARATE, 'latitude', false);
+    expect([field('调整经度')?.value, field('调整纬度')?.value]).toEqual(['', '']);
+    click(button('刷新'));
+    expect([field('调整经度')?.value, field('调整纬度')?.value]).toEqual(['', '']);
+    await userEvent.fill(field('调整纬度')!, '31.2304');
+    expect(rowTexts()[2]).toBe("31°13'49''N,");
   });
 });
