@@ -9,9 +9,18 @@ import {
   encodeCanvas,
   fitsCanvas,
   makeCanvas,
+  photoErrorMessage,
   type PictureTools,
 } from '../photo';
 import { collageGeometry, type CollageColumns, type CollageStyle } from './collage-layout';
+
+export const COLLAGE_TOO_LARGE_TOAST = '拼图尺寸过大,请减少图片张数或增加列数';
+
+/** What the user is told of a failed join; the pictures themselves are untouched. */
+export function collageFailureMessage(error: unknown): string {
+  if (error instanceof PictureTooLargeError) return COLLAGE_TOO_LARGE_TOAST;
+  return `拼图失败: ${photoErrorMessage(error)}`;
+}
 
 /** A picture of the collage: a file of the app's folders by its path, or picked bytes. */
 export type CollagePicture = string | Blob;
