@@ -135,7 +135,7 @@ function Counter(props: {
       {plainText(props.prefix, 14)}
       {roundButton('-', `减少${what}`, () => props.onStep(-1))}
       {gap}
-      <output aria-label={what}>{plainText(String(props.value), 16, { weight: 700 })}</output>
+      <span data-counter-value="">{plainText(String(props.value), 16, { weight: 700 })}</span>
       {gap}
       {roundButton('+', `增加${what}`, () => props.onStep(1))}
       {plainText(props.suffix, 14)}
