@@ -4,3 +4,4 @@ export { collageFailureMessage, joinCollage } from './collage-join';
 export type { CollageSettings } from './collage-settings';
 export { showCollageTemplateSheet } from './CollageTemplateSheet';
 export { CollageProgressCard } from './CollageProgressCard';
+export { CollageScreen } from './CollageScreen';
