@@ -107,7 +107,6 @@ test('自由拼图 joins picked album pictures in their slots, reordered, under 
   await expect(screen.getByText('第1个客户')).toBeVisible();
   await menu.getByRole('button', { name: '更多' }).click();
   await expect(screen.getByTestId('shortcut-bar').getByRole('button')).not.toContainText(['自由拼图']);
-  await page.screenshot({ path: '/tmp/i26-shots/puzzle-ready.png' });
 
   // Dragging the second tile onto the first puts it first.
   const first = await slots.nth(0).boundingBox();
