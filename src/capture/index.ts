@@ -5,3 +5,4 @@ export { PhotoWatermarkScreen } from './album/PhotoWatermarkScreen';
 export { VideoWatermarkScreen } from './album/VideoWatermarkScreen';
 export { buildBurnInCommand } from './video/commands';
 export { splitCommandArguments } from './video/command-arguments';
+export { CollageScreen } from './collage';

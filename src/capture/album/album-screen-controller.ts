@@ -8,7 +8,6 @@ import {
   ScreenPadding,
   ScreenSize,
   createStore,
-  isBlank,
   locateWithToasts,
   type Store,
 } from '../../services';
@@ -16,7 +15,7 @@ import { PAGE_FRAME_HEIGHT, closeOverlay, requestLocationConsent, showToast } fr
 import { ShownTemplate, loadTemplateCatalogue, templateList } from '../../templates';
 import { itemEditor, openGlobalTimePanel } from '../../editing';
 import { startCaptureScreen } from '../capture-start';
-import { CONFIGURATION_MISSING_TOAST, NOTHING_TO_SHARE_TOAST } from '../camera/camera-screen-controller';
+import { NOTHING_TO_SHARE_TOAST } from '../camera/camera-screen-controller';
 import { showPlaceholderPanel } from '../camera/placeholder-panel';
 import { photoErrorMessage } from '../photo/photo-errors';
 import { LayerCaptureHandle, pictureTools, type PictureTools } from '../photo/picture-tools';
@@ -129,14 +128,9 @@ export abstract class AlbumScreenController<S extends AlbumScreenCommon> {
     openGlobalTimePanel();
   }
 
-  /** "水印": the template gallery; its "编辑" opens the item editor. */
+  /** "水印": the template gallery (without a configuration or catalogue it says which); "编辑" opens the editor. */
   async onWatermarkControl(): Promise<void> {
-    const { catalogue } = ShownTemplate.get();
-    if (isBlank(RemoteConfiguration.get()) || !catalogue) {
-      showToast(CONFIGURATION_MISSING_TOAST);
-      return;
-    }
-    const flag = await templateList(catalogue);
+    const flag = await templateList(ShownTemplate.get().catalogue);
     if (flag === true && this.attachedFlag) await this.openItemEditor();
   }
 

@@ -23,7 +23,6 @@ import {
   SettingsMap,
   createStore,
   getSetting,
-  isBlank,
   locateWithToasts,
   previewSize,
   type Store,
@@ -36,7 +35,7 @@ import {
   showToast,
 } from '../../ui';
 import { ShownTemplate, loadTemplateCatalogue, templateList } from '../../templates';
-import { itemEditor, openGlobalTimePanel, type BadgeTap } from '../../editing';
+import { itemEditor, openGlobalTimePanel, openSystemWatermarkEditor, type BadgeTap } from '../../editing';
 import { startCaptureScreen } from '../capture-start';
 import { LayerCaptureHandle, photoErrorMessage, pictureTools, type PictureTools } from '../photo';
 import { videoProcessingService, type VideoProcessingService } from '../video/processing-service';
@@ -61,6 +60,7 @@ import {
   type StepperKind,
 } from './camera-state';
 import { CaptureCounters } from './capture-badge';
+import { CollageShoot } from './collage-shoot';
 import { PhotoShutter } from './photo-shutter';
 import { showPlaceholderPanel } from './placeholder-panel';
 import { RecordingController, type BurnIn } from './recording-controller';
@@ -68,7 +68,6 @@ import { RecordingController, type BurnIn } from './recording-controller';
 export const PHOTO_MODE_TOAST = '已进入拍照模式';
 export const RECORD_MODE_TOAST = '已进入摄像模式';
 export const NOTHING_TO_SHARE_TOAST = '没有可分享素材';
-export const CONFIGURATION_MISSING_TOAST = '配置信息未有效加载!';
 export const VIDEO_SAVED_TOAST = '视频保存成功 !';
 /** How long "视频保存成功 !" stays before the mode switch says its own. */
 export const VIDEO_SAVED_TOAST_MS = 2000;
@@ -103,6 +102,7 @@ export class CameraScreenController implements CameraScreenContext {
   readonly session: CameraSessionController;
   readonly shutter: PhotoShutter;
   readonly recording: RecordingController;
+  readonly collage: CollageShoot;
   private readonly pictures: PictureTools | undefined;
   private readonly share: SharePlatform | undefined;
   private attachedFlag = false;
@@ -112,6 +112,8 @@ export class CameraScreenController implements CameraScreenContext {
   /** The catalogue is fetched once each time the screen opens (the content cache keeps the reply). */
   private catalogueLoaded = false;
   private modeToast: ReturnType<typeof setTimeout> | undefined;
+  /** Ends the catalogue's retries when the screen closes. */
+  private catalogueRetries: AbortController | undefined;
   private readonly unsubscribers: (() => void)[] = [];
 
   constructor(options: CameraScreenControllerOptions = {}) {
@@ -131,11 +133,16 @@ export class CameraScreenController implements CameraScreenContext {
       onDeviceEnded: () => void this.recording.stop('ended'),
     });
     const running = () => this.session.current;
+    this.collage = new CollageShoot(this, {
+      tools: () => this.tools,
+      enterPhotoLayout: () => this.enterCollageLayout(),
+    });
     this.shutter = new PhotoShutter(this, {
       tools: () => this.tools,
       layer: this.layerCapture,
       counters: this.counters,
       session: running,
+      collect: (path) => void this.collage.collect(path),
     });
     this.recording = new RecordingController(this, {
       recorder: () => options.recorder ?? videoRecorderPlatform(),
@@ -221,6 +228,8 @@ export class CameraScreenController implements CameraScreenContext {
     this.session.dispose();
     this.attachedFlag = false;
     this.started = false;
+    this.catalogueRetries?.abort();
+    this.catalogueRetries = undefined;
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
   }
 
@@ -374,9 +383,17 @@ export class CameraScreenController implements CameraScreenContext {
     await this.switchCaptureMode(false);
   }
 
-  onCollageTab(): void {
+  async onCollageTab(): Promise<void> {
     if (!this.allows('collage')) return;
-    showPlaceholderPanel('边拍边拼', 'bottom', 'eject');
+    await this.collage.onCollageTab();
+  }
+
+  /** Collage mode takes photos: photo mode's layout, without its toast, at the running preset. */
+  private enterCollageLayout(): Promise<void> {
+    this.update((state) =>
+      withLayout(updateCaptureSettings(state, { model: 'photo', camera: true }), true, ScreenSize.get()),
+    );
+    return this.startCamera(this.current.camera.presetIndex, this.current.camera.lensIndex);
   }
 
   onToolsTab(): void {
@@ -475,12 +492,8 @@ export class CameraScreenController implements CameraScreenContext {
    * flag.
    */
   async onWatermarkControl(): Promise<void> {
-    const { catalogue } = ShownTemplate.get();
-    if (isBlank(RemoteConfiguration.get()) || !catalogue) {
-      showToast(CONFIGURATION_MISSING_TOAST);
-      return;
-    }
-    const flag = await templateList(catalogue);
+    // Without a configuration, or a catalogue that will not come, the gallery says which.
+    const flag = await templateList(ShownTemplate.get().catalogue);
     if (flag === true) await this.openItemEditor();
   }
 
@@ -489,7 +502,7 @@ export class CameraScreenController implements CameraScreenContext {
   }
 
   onCollageTemplates(): void {
-    showPlaceholderPanel('拼图模版', 'bottom', 'eject');
+    this.collage.openTemplates();
   }
 
   /** A tap on the screen outside every control: the layer comes on top, an open panel closes. */
@@ -498,9 +511,9 @@ export class CameraScreenController implements CameraScreenContext {
     closeOverlay();
   }
 
-  /** A tap on the system badge; until the system watermark editor exists it only leaves a log line. */
+  /** A tap on the system badge opens the system watermark editor on it. */
   onBadgeTap(badge: BadgeTap): void {
-    diagnosticLog(`system badge ${String(badge.sysId)}: the system watermark editor is not available yet`);
+    void openSystemWatermarkEditor(badge);
   }
 
   /** The layer reports a tap on the watermark (true) or a drop (null). */
@@ -526,7 +539,9 @@ export class CameraScreenController implements CameraScreenContext {
   private loadCatalogue(): void {
     if (!this.attachedFlag || this.catalogueLoading || this.catalogueLoaded) return;
     this.catalogueLoading = true;
-    loadTemplateCatalogue()
+    // A failed fetch is tried again on this screen, with back-off, until the screen closes.
+    this.catalogueRetries ??= new AbortController();
+    loadTemplateCatalogue({ signal: this.catalogueRetries.signal })
       .then((arrived) => {
         if (arrived) this.catalogueLoaded = true;
       })
