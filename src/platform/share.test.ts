@@ -104,21 +104,35 @@ describe('the album in the picker', () => {
   });
 
   it('opens the device files on "从设备选择", and gives nothing on a cancel', async () => {
-    const album = await albumOf();
+    const album = await albumOf('video_1700000000001.mp4');
     const device = pickerWithSheet(() => ({ from: 'device' }), album);
     try {
       expect((await device.picker.pick(false, 'video')).length).toBe(0);
       expect(device.device.requests).toEqual([{ multiple: false, kind: 'video' }]);
-      expect(device.requests[0].entries).toEqual([]);
+      expect(device.requests[0].entries.map((entry) => entry.name)).toEqual(['video_1700000000001.mp4']);
     } finally {
       device.restore();
     }
-    const cancel = pickerWithSheet(() => ({ from: 'cancel' }), album);
+    const cancel = pickerWithSheet(() => ({ from: 'cancel' }), await albumOf('image_1700000000001.png'));
     try {
       expect(await cancel.picker.pick(true)).toEqual([]);
       expect(cancel.device.requests).toEqual([]);
     } finally {
       cancel.restore();
+    }
+  });
+
+  it('opens the device files at once while the album holds nothing of the kind', async () => {
+    const { picker, requests, device, restore } = pickerWithSheet(
+      () => ({ from: 'cancel' }),
+      await albumOf('video_1700000000001.mp4'),
+    );
+    try {
+      expect(await picker.pick(true, 'picture')).toHaveLength(1);
+      expect(requests).toEqual([]);
+      expect(device.requests).toEqual([{ multiple: true, kind: 'picture' }]);
+    } finally {
+      restore();
     }
   });
 
@@ -135,10 +149,11 @@ describe('the album in the picker', () => {
       ...new MemoryContentFiles(),
       list: () => Promise.reject(new Error('blocked')),
     } as unknown as MemoryContentFiles);
-    const { picker, requests, restore } = pickerWithSheet(() => ({ from: 'cancel' }), broken);
+    const { picker, requests, device, restore } = pickerWithSheet(() => ({ from: 'cancel' }), broken);
     try {
-      await picker.pick(true);
-      expect(requests[0].entries).toEqual([]);
+      expect(await picker.pick(true)).toHaveLength(1);
+      expect(requests).toEqual([]);
+      expect(device.requests).toHaveLength(1);
     } finally {
       restore();
     }

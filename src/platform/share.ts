@@ -223,8 +223,8 @@ export function installPickerSheet(sheet: PickerSheet | undefined): () => void {
 
 /**
  * The browser's picker: the sheet with the app's album and "从设备选择" where one is in place, else the
- * device's file input alone. An album that cannot be listed is shown empty (and logged): the device's files
- * stay reachable.
+ * device's file input alone, which also opens at once while the album holds nothing of the kind. An album
+ * that cannot be listed counts as empty (and is logged): the device's files stay reachable.
  */
 export class AlbumSheetPicker implements AlbumPicker {
   constructor(
@@ -239,6 +239,8 @@ export class AlbumSheetPicker implements AlbumPicker {
       diagnosticLog(`album picker: the album cannot be listed: ${errorText(error)}`);
       return [];
     });
+    // With nothing of the kind in the album, the sheet would only stand between the user and the files.
+    if (entries.length === 0) return this.device.pick(multiple, kind);
     const choice = await sheet({ kind, multiple, entries });
     if (choice.from === 'device') return this.device.pick(multiple, kind);
     if (choice.from === 'cancel') return [];

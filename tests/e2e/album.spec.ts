@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 /** The files of the app's album: name and, for a picture or video, its pixel size (and a video's length). */
 function albumFiles(page: Page) {
@@ -88,14 +88,12 @@ async function openFromHome(page: Page, tile: string, route: string) {
   return screen;
 }
 
-/** The album prompt's "同意", then the sheet's "从设备选择" with the given files. */
+/** The album prompt's "同意", then the device's files (the app's album is still empty: no sheet). */
 async function pickFromDevice(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]) {
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  const sheet = page.getByTestId('album-picker');
-  await expect(sheet).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: '从设备选择' }).click();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
   await (await chooser).setFiles(files);
+  await expect(page.getByTestId('album-picker')).toHaveCount(0);
 }
 
 test('two picked pictures, two shutter presses: two watermarked PNGs in the album, then the batch ends', async ({
@@ -144,7 +142,11 @@ test('two picked pictures, two shutter presses: two watermarked PNGs in the albu
   const download = page.waitForEvent('download');
   await sheet.locator('[data-album-entry]').first().getByRole('button', { name: '下载' }).click();
   expect((await download).suggestedFilename()).toBe(saved[1].name);
-  await sheet.getByRole('button', { name: '取消' }).click();
+  // And it can be picked again from there, as a phone's gallery picture.
+  await sheet.getByRole('button', { name: saved[0].name }).click();
+  await sheet.getByRole('button', { name: '确定 (1)' }).click();
+  await expect(photoScreen).toHaveAttribute('data-batch', '1');
+  await expect(screen.getByTestId('album-picture')).toHaveAttribute('data-shown', 'picture');
 
   // "分享" hands over the last composed picture (a download where the browser cannot share files).
   const shared = page.waitForEvent('download');
