@@ -4,3 +4,4 @@ export { WatermarkLayerView } from './placement/WatermarkLayerView';
 export type { WatermarkLayerViewProps, BadgeTap } from './placement/WatermarkLayerView';
 export { GlobalSetTime } from './global-set-time';
 export { itemEditor } from './editor/item-editor';
+export { showLocationSettingPanel } from './places/LocationSettingPanel';

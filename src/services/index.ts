@@ -28,7 +28,15 @@ export { SqliteContentCache, HttpStatusError } from './sqlite-content-cache';
 export { fetchCachedResult, fetchNewWatermarks, removeCachedRequest } from './cached-documents';
 export { loadRemoteConfiguration, fontFamiliesOf } from './remote-configuration';
 export type { RemoteConfigurationHooks } from './remote-configuration';
-export { LocationService, installLocationService, locateWithToasts } from './location-service';
+export {
+  LocationService,
+  installLocationService,
+  locate,
+  locateWithToasts,
+  parseAddress,
+} from './location-service';
+export { fetchWeather, searchPlaces } from './map-service';
+export type { Place } from './map-service';
 export { buildTemplateCatalogue, fetchTemplateCatalogue } from './template-catalogue';
 export type { TemplateCatalogue } from './template-catalogue';
 export { parseColour, colourCss, cssColour } from './colour';

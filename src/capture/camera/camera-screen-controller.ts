@@ -42,7 +42,7 @@ import {
   requestLocationConsent,
 } from '../../ui';
 import { ShownTemplate, loadTemplateCatalogue, templateList } from '../../templates';
-import { itemEditor, type BadgeTap } from '../../editing';
+import { itemEditor, showLocationSettingPanel, type BadgeTap } from '../../editing';
 import { startCaptureScreen } from '../capture-start';
 import {
   LayerCaptureHandle,
@@ -741,8 +741,14 @@ export class CameraScreenController {
     if (flag === true) await this.openItemEditor();
   }
 
+  /**
+   * "地址": the location setting panel. The location flag follows what the panel reports (true once it
+   * changed the position or started a fix), rather than flipping on every report.
+   */
   onAddressControl(): void {
-    requestLocationConsent(() => showPlaceholderPanel('地址设置', 'bottom', 'watermark'));
+    requestLocationConsent(() =>
+      showLocationSettingPanel((changed) => this.update({ locationFlag: changed })),
+    );
   }
 
   onCollageTemplates(): void {

@@ -8,6 +8,8 @@ import { plainCentredText, showToast } from '../../ui';
 import type { ItemEditorSession } from './item-editor-session';
 import type { ItemKeyGroup } from './item-keys';
 import { openItemTextPanel, openSensorTextPanel } from './ItemTextPanel';
+import { openAddressSettingPanel } from '../places/AddressSettingPanel';
+import { openWeatherSettingPanel } from '../weather/WeatherSettingPanel';
 
 /** What a panel is opened with: the editor, the item's key and its label as the row shows it. */
 export interface ItemPanelContext {
@@ -21,8 +23,8 @@ export type ItemPanelOpener = (context: ItemPanelContext) => void;
 /** The panel each key group opens. */
 export const ITEM_PANELS: Readonly<Record<ItemKeyGroup, ItemPanelOpener>> = {
   time: openItemTextPanel,
-  address: openItemTextPanel,
-  weather: openItemTextPanel,
+  address: openAddressSettingPanel,
+  weather: openWeatherSettingPanel,
   sensor: openSensorTextPanel,
   coordinate: openItemTextPanel,
   picture: openItemTextPanel,
