@@ -48,7 +48,8 @@ export function withPanelStandin(): PanelStandin {
         notify: (text) => showToast(text),
         log: () => undefined,
         fetch: (input, init) => {
-          requests.push(new URL(String(input)).searchParams.get('s') ?? '');
+          const url = input instanceof Request ? input.url : input.toString();
+          requests.push(new URL(url).searchParams.get('s') ?? '');
           return fetch(input, init);
         },
       }),
