@@ -49,7 +49,18 @@ describe('the common addresses', () => {
 
   it.each([
     ['the same place sent again with another coordinate', moved, false],
-    ['the same keys in another order', { title: '上海博物馆', ...museum }, false],
+    [
+      'the same keys in another order',
+      {
+        title: '上海博物馆',
+        province: '上海市',
+        city: '上海市',
+        district: '黄浦区',
+        longitude: 121.475,
+        latitude: 31.228,
+      },
+      false,
+    ],
     ['an equal record', { ...museum }, true],
   ])('tells %s apart by its text form', (_, record, same) => {
     expect(isCommonAddress([museum], record)).toBe(same);
