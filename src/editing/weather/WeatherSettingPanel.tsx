@@ -40,6 +40,7 @@ export function WeatherSettingPanel({ session }: { session: WeatherPanelSession 
           {labelledInputRow(state.itemName, state.chosenText, (text) => session.setChosenText(text))}
         </div>
       </Fragment>
+      <div style={{ height: 8, borderBottom: `1px solid ${cssColour(AppStyle.border.color)}` }} />
       {scrollingList(
         weatherRows(values).map((row, index) => {
           const chosen = row.value === state.chosenText;

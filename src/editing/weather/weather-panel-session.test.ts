@@ -59,6 +59,14 @@ describe('the weather setting panel', () => {
     expect(shownToast()).toBe(REFRESH_PROMPT);
   });
 
+  it('says locating failed, and asks nothing, while the position has no coordinate', async () => {
+    LiveValues.set({ ...LiveValues.get(), latitude: null, longitude: '' });
+    const { session } = open();
+    await session.fetchCurrent();
+    expect(shownToast()).toBe('定位失败');
+    expect(standin.requests).toEqual([]);
+  });
+
   it('puts a tapped row into the label at once; "退出" keeps it', () => {
     const { session, item, editor } = open();
     session.pickRow('多云 18°C 东南<3级 湿度52');

@@ -3,10 +3,18 @@
 // it there, so every watermark that shows weather follows, even when the panel is then left with "退出".
 import { LiveValues, createStore, fetchWeather, mergeLiveValues, type Store } from '../../services';
 import { valueText } from '../../templates';
-import { closeOverlay } from '../../ui';
+import { closeOverlay, showToast } from '../../ui';
 import type { ItemEditing } from '../editor/item-editor-session';
 import { itemOf, withItem } from '../editor/template-edits';
-import { askWithNotice } from '../places/place-sources';
+import { NEARBY_FAILED_TEXT, askWithNotice } from '../places/place-sources';
+
+/** Whether the position has a latitude and a longitude the weather can be asked for. */
+export function hasCoordinate(position: Readonly<Record<string, unknown>>): boolean {
+  const finite = (value: unknown) =>
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
+  return finite(position.latitude) && finite(position.longitude);
+}
 
 export const WEATHER_PANEL_TITLE = '设置天气相关格式';
 export const WEATHER_PANEL_TAG = 'weather-setting';
@@ -95,8 +103,14 @@ export class WeatherPanelSession {
    */
   async fetchCurrent(): Promise<void> {
     if (this.closed) return;
+    const position = LiveValues.get();
+    // Before any fix there is no place to ask about: that is said, not taken for a network failure.
+    if (!hasCoordinate(position)) {
+      showToast(NEARBY_FAILED_TEXT);
+      return;
+    }
     await askWithNotice<Record<string, unknown>>(
-      (onResult) => this.weather(LiveValues.get(), onResult),
+      (onResult) => this.weather(position, onResult),
       (record) => mergeLiveValues(record),
       () => !this.closed,
     );
