@@ -7,6 +7,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { openCanvasPage } from './canvas-page.mjs';
+import { drawAccountPictures } from './draw-account-pictures.mjs';
 import { drawBadgePictures } from './draw-badge-pictures.mjs';
 import { drawCameraPictures } from './draw-camera-pictures.mjs';
 import { drawFamilyPictures } from './draw-family-pictures.mjs';
@@ -42,6 +43,7 @@ export async function drawAssets() {
   add(drawBadgePictures());
   add(drawFamilyPictures());
   add(drawStandinPictures());
+  add(drawAccountPictures());
   const canvas = await openCanvasPage();
   try {
     add(await drawCameraPictures(canvas), true);

@@ -1,7 +1,13 @@
 // @ts-check
 // The proxy of `npm run dev`: Vite's dev server serves the app from the sources and hands every path the
 // stand-in answers (server/paths.mjs) to the stand-in server that scripts/dev.mjs starts.
-import { API_PATH, CONTENT_PREFIXES, STATIC_MAP_PATH, TEST_CONTROL_PREFIX } from '../server/paths.mjs';
+import {
+  API_PATH,
+  CONTENT_PREFIXES,
+  STATIC_MAP_PATH,
+  TEST_CONTROL_PREFIX,
+  WECHAT_USER_INFO_PATH,
+} from '../server/paths.mjs';
 
 // The documents and the information pages share "/" with the app's page, so only their queries go to the
 // stand-in. Vite reads a key that starts with "^" as a pattern over the path and query.
@@ -15,6 +21,13 @@ const ROOT_QUERIES = '^/\\?(?:.*APPKEY=|(?:.*&)?info=)';
  */
 export function standinProxy(target) {
   if (!target) return undefined;
-  const paths = [API_PATH, ROOT_QUERIES, STATIC_MAP_PATH, ...CONTENT_PREFIXES, TEST_CONTROL_PREFIX];
+  const paths = [
+    API_PATH,
+    ROOT_QUERIES,
+    STATIC_MAP_PATH,
+    WECHAT_USER_INFO_PATH,
+    ...CONTENT_PREFIXES,
+    TEST_CONTROL_PREFIX,
+  ];
   return Object.fromEntries(paths.map((path) => [path, { target, changeOrigin: false }]));
 }

@@ -8,7 +8,14 @@ import { loadDocument } from './documents.mjs';
 import { resolveInside, sendFile } from './static-files.mjs';
 import { infoPageName, sendInfoPage } from './info-pages.mjs';
 import { answerStaticMap } from './static-map.mjs';
-import { API_PATH, CONTENT_PREFIXES, STATIC_MAP_PATH, TEST_CONTROL_PREFIX } from './paths.mjs';
+import {
+  API_PATH,
+  CONTENT_PREFIXES,
+  STATIC_MAP_PATH,
+  TEST_CONTROL_PREFIX,
+  WECHAT_USER_INFO_PATH,
+} from './paths.mjs';
+import { weChatUserInfo } from './api/user.mjs';
 
 /**
  * @typedef {object} StandinOptions
@@ -187,6 +194,11 @@ export function createHandler(options) {
 
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { 'Content-Type': 'text/plain' }).end('method not allowed');
+      return;
+    }
+
+    if (path === WECHAT_USER_INFO_PATH) {
+      sendJson(res, weChatUserInfo(url.searchParams, originOf(req, options.secure === true)));
       return;
     }
 

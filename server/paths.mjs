@@ -7,5 +7,7 @@
 export const API_PATH = '/index.php';
 export const CONTENT_PREFIXES = ['/public/app/', '/public/banner/', '/watermark/'];
 export const STATIC_MAP_PATH = '/v3/staticmap';
+/** WeChat's user-profile endpoint, played by the stand-in. */
+export const WECHAT_USER_INFO_PATH = '/sns/userinfo';
 /** The control routes of the fault modes (with --test only). */
 export const TEST_CONTROL_PREFIX = '/__test/';

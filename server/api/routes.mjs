@@ -4,6 +4,7 @@
 // envelope's "result" or throws ApiActionError for a refusal the user should read.
 import { appInfoRoutes } from './app-info.mjs';
 import { mapRoutes } from './map.mjs';
+import { userRoutes } from './user.mjs';
 
 /**
  * @typedef {object} ApiContext
@@ -40,4 +41,5 @@ testApiRoutes.set('Test.Echo', (ctx) => ({
 }));
 testApiRoutes.set('Test.List', () => [1, 2, 3]);
 
-for (const [name, handler] of [...mapRoutes, ...appInfoRoutes]) registerApiRoute(name, handler);
+for (const [name, handler] of [...mapRoutes, ...appInfoRoutes, ...userRoutes])
+  registerApiRoute(name, handler);

@@ -5,3 +5,4 @@ export type { WatermarkLayerViewProps, BadgeTap } from './placement/WatermarkLay
 export { GlobalSetTime } from './global-set-time';
 export { itemEditor } from './editor/item-editor';
 export { showLocationSettingPanel } from './places/LocationSettingPanel';
+export { openGlobalTimePanel } from './time-panel/time-panel-openers';

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BrowserCameraBackend,
   CameraStartSupersededError,
@@ -12,6 +12,7 @@ const sessions: CameraSession[] = [];
 
 afterEach(() => {
   for (const session of sessions.splice(0)) session.release();
+  vi.restoreAllMocks();
 });
 
 const liveTracks = (session: CameraSession) =>
@@ -40,6 +41,43 @@ describe("the browser camera over Chromium's fake device", () => {
     sessions.push(last);
     expect(liveTracks(back)).toBe(0);
     expect(liveTracks(last)).toBe(1);
+  });
+});
+
+describe('a browser that refuses the pan-tilt-zoom part of the request', () => {
+  /** getUserMedia refusing every request that asks for zoom, as Chromium does when only that is refused. */
+  function refuseZoom(refuseAll = false) {
+    const real = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    const asked: boolean[] = [];
+    vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockImplementation((constraints) => {
+      const video = constraints?.video as { zoom?: unknown } | undefined;
+      asked.push(video?.zoom !== undefined);
+      if (refuseAll || video?.zoom !== undefined) {
+        return Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      }
+      return real(constraints);
+    });
+    return asked;
+  }
+
+  it('opens the lens without zoom instead of reporting a refusal', async () => {
+    const asked = refuseZoom();
+    const session = await new SerialCamera(new BrowserCameraBackend()).start({
+      lens: 0,
+      width: 720,
+      height: 1280,
+    });
+    sessions.push(session);
+    expect(asked).toEqual([true, false]);
+    expect(liveTracks(session)).toBe(1);
+  });
+
+  it('reports the refusal when the camera itself is refused', async () => {
+    const asked = refuseZoom(true);
+    await expect(
+      new SerialCamera(new BrowserCameraBackend()).start({ lens: 0, width: 720, height: 1280 }),
+    ).rejects.toMatchObject({ code: 'denied' });
+    expect(asked).toEqual([true, false]);
   });
 });
 

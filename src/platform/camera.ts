@@ -392,17 +392,25 @@ export class BrowserCameraBackend implements CameraBackend {
     const short = Math.min(request.width, request.height);
     // Sensors are landscape: the preset is asked for long side first. "zoom: true" asks Chromium for the
     // pan-tilt-zoom permission, without which it hides the zoom capability; it is no requirement.
-    const video = {
+    const plain: MediaTrackConstraints = {
       facingMode: { ideal: request.lens === 1 ? 'user' : 'environment' },
       width: { ideal: long },
       height: { ideal: short },
-      zoom: true,
-    } as MediaTrackConstraints;
+    };
+    const audio = request.audio === true;
     let stream: MediaStream;
     try {
-      stream = await media.getUserMedia({ video, audio: request.audio === true });
+      stream = await media.getUserMedia({ video: { ...plain, zoom: true } as MediaTrackConstraints, audio });
     } catch (error) {
-      throw unavailable(error);
+      if ((error as { name?: unknown } | null)?.name !== 'NotAllowedError') throw unavailable(error);
+      // Chromium refuses the whole request with NotAllowedError when only the pan-tilt-zoom part is refused
+      // (a site setting, a policy) while the camera itself is allowed: the lens then opens without zoom.
+      diagnosticLog(`camera: refused with zoom, asking again without it: ${errorText(error)}`);
+      try {
+        stream = await media.getUserMedia({ video: plain, audio });
+      } catch (again) {
+        throw unavailable(again);
+      }
     }
     const track = stream.getVideoTracks()[0];
     if (!track) {

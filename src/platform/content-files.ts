@@ -2,6 +2,7 @@
 // implementation keeps them in the origin private file system (OPFS); where that is missing or refused (an
 // insecure origin, some private modes) they go to IndexedDB, and an in-memory double serves tests.
 import { openSingleStoreDb, requestResult, transactionDone } from './indexed-db';
+import { diagnosticLog, errorText } from './log';
 
 export interface ContentFileStore {
   /** The file's bytes, or undefined when there is no such file. */
@@ -28,6 +29,26 @@ function isNotFound(error: unknown): boolean {
   return (
     error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
   );
+}
+
+/**
+ * Removes the empty file a failed write created. Chromium lets the writable's lock go a moment after the
+ * abort resolves (removeEntry then fails with NoModificationAllowedError), so the removal is tried again.
+ */
+async function removeUnwritten(dir: FileSystemDirectoryHandle, name: string): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await dir.removeEntry(name);
+      return;
+    } catch (error) {
+      if (isNotFound(error)) return;
+      if (attempt >= 10) {
+        diagnosticLog(`content files: ${name} left after a failed write: ${errorText(error)}`);
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 20 * (attempt + 1)));
+    }
+  }
 }
 
 export class OpfsContentFiles implements ContentFileStore {
@@ -57,16 +78,31 @@ export class OpfsContentFiles implements ContentFileStore {
     }
   }
 
+  /**
+   * The bytes go to the browser's swap file and replace the file only when the writable closes whole. A
+   * file this write created (getFileHandle makes it, empty, before the first byte) is removed again when
+   * the write fails, so a full disk never leaves an empty file where a whole one should be.
+   */
   async write(name: string, bytes: Uint8Array): Promise<void> {
     const dir = await this.dir();
-    const handle = await dir.getFileHandle(checkedName(name), { create: true });
-    const writable = await handle.createWritable();
+    const checked = checkedName(name);
+    const existed = await dir.getFileHandle(checked).then(
+      () => true,
+      (error: unknown) => {
+        if (isNotFound(error)) return false;
+        throw error;
+      },
+    );
+    let writable: FileSystemWritableFileStream | undefined;
     try {
+      const handle = await dir.getFileHandle(checked, { create: true });
+      writable = await handle.createWritable();
       await writable.write(bytes as Uint8Array<ArrayBuffer>);
       await writable.close();
     } catch (error) {
       // An aborted writable leaves the previous contents in place instead of a half-written file.
-      await writable.abort().catch(() => undefined);
+      await writable?.abort().catch(() => undefined);
+      if (!existed) await removeUnwritten(dir, checked);
       throw error;
     }
   }

@@ -59,6 +59,11 @@ export interface FfmpegEngine {
   readonly inputDirectory: string;
   /** Directory in which commands write their outputs. */
   readonly workDirectory: string;
+  /**
+   * Loads FFmpeg now rather than with the first job (a recording's stop may come offline); rejects with
+   * FfmpegUnavailableError when its files do not load, and the next call or job tries again.
+   */
+  preload(): Promise<void>;
   /** Queues the job; resolves when it has ended, in whatever state. Rejects only when FFmpeg cannot start. */
   run(job: FfmpegJob, options?: FfmpegRunOptions): Promise<FfmpegJobResult>;
   /** Aborts the running job and every queued one. */

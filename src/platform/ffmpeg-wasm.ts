@@ -98,6 +98,14 @@ export class WasmFfmpegEngine implements FfmpegEngine {
     return this.#heapBytes;
   }
 
+  preload(): Promise<void> {
+    return this.#ensureStarted().catch((error: unknown) => {
+      throw error instanceof FfmpegUnavailableError
+        ? error
+        : new FfmpegUnavailableError(`FFmpeg did not load: ${errorText(error)}`, { cause: error });
+    });
+  }
+
   run(job: FfmpegJob, options: FfmpegRunOptions = {}): Promise<FfmpegJobResult> {
     try {
       checkJobNames(job);

@@ -13,7 +13,7 @@ export {
   deviceContentFiles,
 } from './content-files';
 export type { ContentFileStore } from './content-files';
-export { onOnline } from './connectivity';
+export { isOnline, onOnline } from './connectivity';
 export {
   MemoryGeolocation,
   deviceGeolocation,
@@ -25,8 +25,8 @@ export {
 export type { GeolocationPlugin } from './geolocation';
 export { RecordingAnalytics, analyticsSdk, installAnalyticsSdk } from './analytics';
 export type { AnalyticsSdk } from './analytics';
-export { StandInWeChat, weChatSdk, installWeChatSdk } from './wechat';
-export type { WeChatSdk, WeChatResponse } from './wechat';
+export { StandInWeChat, PlayableWeChat, AUTH_RESPONSE_KIND, weChatSdk, installWeChatSdk } from './wechat';
+export type { WeChatSdk, WeChatResponse, WeChatAuthResponse } from './wechat';
 export {
   APP_PERMISSIONS,
   MemoryPermissions,
@@ -83,5 +83,21 @@ export {
 } from './share';
 export type { SharePlatform } from './share';
 export { StillPictureError, takeStill } from './still-picture';
-export { MemoryRecorder, videoRecorderPlatform, installVideoRecorderPlatform } from './recorder';
+export type { StillOptions } from './still-picture';
+export {
+  BrowserVideoRecorder,
+  MemoryRecorder,
+  videoRecorderPlatform,
+  installVideoRecorderPlatform,
+} from './recorder';
 export type { RecordingSession, VideoRecorderPlatform } from './recorder';
+export { MemoryAppUpdate, appUpdateService, installAppUpdateService } from './app-update';
+export type { AppUpdateService, DownloadEvent, UpdateRequest } from './app-update';
+export {
+  VideoPlaybackError,
+  MemoryVideoPlayers,
+  videoPlayerPlatform,
+  installVideoPlayerPlatform,
+  startPlayback,
+} from './video-player';
+export type { VideoPlayer, VideoPlayerPlatform, VideoSize, MemoryVideoPlayersOptions } from './video-player';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlayableAdSdk, adSdk, installAdSdk } from './ad-sdk';
 import { RecordingAnalytics, analyticsSdk, installAnalyticsSdk } from './analytics';
+import { MemoryAppUpdate, appUpdateService, installAppUpdateService } from './app-update';
 import { MemoryCamera, cameraPlatform, installCameraPlatform } from './camera';
 import { MemoryDeviceMotion, deviceMotion, installDeviceMotion } from './device-motion';
 import { MemoryGeolocation, deviceGeolocation, installGeolocation } from './geolocation';
@@ -15,6 +16,7 @@ import {
   installSharePlatform,
   sharePlatform,
 } from './share';
+import { MemoryVideoPlayers, installVideoPlayerPlatform, videoPlayerPlatform } from './video-player';
 import { StandInWeChat, installWeChatSdk, weChatSdk } from './wechat';
 
 /** A process-wide part: what is in place now, and an install of a fresh double (with its restore). */
@@ -40,11 +42,13 @@ const INSTALLERS: [string, Installer][] = [
   ['permissions', part(permissionsPlatform, installPermissionsPlatform, () => new MemoryPermissions())],
   ['photo files', part(photoFiles, installPhotoFiles, memoryPhotoFiles)],
   ['recorder', part(videoRecorderPlatform, installVideoRecorderPlatform, () => new MemoryRecorder())],
+  ['video players', part(videoPlayerPlatform, installVideoPlayerPlatform, () => new MemoryVideoPlayers())],
   ['share sheet', part(sharePlatform, installSharePlatform, () => new MemoryShare())],
   ['album picker', part(albumPicker, installAlbumPicker, () => new MemoryPicker())],
   ['ad SDK', part(adSdk, installAdSdk, () => new PlayableAdSdk())],
   ['WeChat SDK', part(weChatSdk, installWeChatSdk, () => new StandInWeChat())],
   ['analytics SDK', part(analyticsSdk, installAnalyticsSdk, () => new RecordingAnalytics())],
+  ['app-update service', part(appUpdateService, installAppUpdateService, () => new MemoryAppUpdate())],
 ];
 
 describe.each(INSTALLERS)('installing the %s', (_, { current, installDouble }) => {

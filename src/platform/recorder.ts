@@ -1,6 +1,8 @@
 // Video recording of the camera's stream: MediaRecorder in the browser, with the microphone when the
 // browser grants it (a refused or absent microphone records without sound). The container is whatever the
-// browser makes (MP4 or WebM); the burn-in takes both. Tests use `MemoryRecorder`.
+// browser makes (MP4 or WebM); the burn-in takes both. While a recording runs the screen is kept awake
+// where the browser offers a wake lock, so a phone does not lock itself in the middle of a clip. Tests use
+// `MemoryRecorder`.
 import { diagnosticLog, errorText } from './log';
 
 /** One running recording; `stop` resolves the whole file, `cancel` drops it. */
@@ -59,30 +61,60 @@ async function microphoneTracks(): Promise<MediaStreamTrack[]> {
   }
 }
 
+interface WakeLockSentinelLike {
+  release(): Promise<void>;
+}
+interface WakeLockLike {
+  request(type: 'screen'): Promise<WakeLockSentinelLike>;
+}
+
+/**
+ * Asks for a screen wake lock; resolves the way to let it go (nothing to let go where the browser has no
+ * wake lock or refuses one, a hidden page for instance).
+ */
+export async function holdScreenAwake(): Promise<() => void> {
+  const wakeLock = (globalThis.navigator as { wakeLock?: WakeLockLike } | undefined)?.wakeLock;
+  if (typeof wakeLock?.request !== 'function') return () => undefined;
+  try {
+    const sentinel = await wakeLock.request('screen');
+    return () => void sentinel.release().catch(() => undefined);
+  } catch (error) {
+    diagnosticLog(`recorder: no screen wake lock: ${errorText(error)}`);
+    return () => undefined;
+  }
+}
+
 class BrowserRecordingSession implements RecordingSession {
   readonly #chunks: Blob[] = [];
   readonly #recorder: MediaRecorder;
   readonly #audio: MediaStreamTrack[];
+  readonly #awake: Promise<() => void>;
   #finished: Promise<Blob>;
 
   readonly frameSize: { width: number; height: number } | undefined;
 
-  constructor(recorder: MediaRecorder, audio: MediaStreamTrack[], video: MediaStreamTrack | undefined) {
+  constructor(
+    recorder: MediaRecorder,
+    audio: MediaStreamTrack[],
+    video: MediaStreamTrack | undefined,
+    awake: Promise<() => void>,
+  ) {
     this.#recorder = recorder;
     const settings = video?.getSettings();
     this.frameSize =
       settings?.width && settings.height ? { width: settings.width, height: settings.height } : undefined;
     this.#audio = audio;
+    this.#awake = awake;
     recorder.ondataavailable = (event) => {
       if (event.data.size > 0) this.#chunks.push(event.data);
     };
     this.#finished = new Promise<Blob>((resolve, reject) => {
       recorder.onstop = () => {
-        this.#releaseAudio();
+        this.#release();
         resolve(new Blob(this.#chunks, { type: recorder.mimeType || 'video/webm' }));
       };
       recorder.onerror = (event) => {
-        this.#releaseAudio();
+        this.#release();
         reject(new RecorderUnavailableError(`recording failed: ${errorText(event)}`));
       };
     });
@@ -94,8 +126,9 @@ class BrowserRecordingSession implements RecordingSession {
     return this.#audio.length > 0;
   }
 
-  #releaseAudio(): void {
+  #release(): void {
     for (const track of this.#audio) track.stop();
+    void this.#awake.then((release) => release());
   }
 
   stop(): Promise<Blob> {
@@ -106,7 +139,7 @@ class BrowserRecordingSession implements RecordingSession {
   cancel(): void {
     this.#chunks.length = 0;
     if (this.#recorder.state !== 'inactive') this.#recorder.stop();
-    this.#releaseAudio();
+    this.#release();
   }
 }
 
@@ -148,7 +181,12 @@ export class BrowserVideoRecorder implements VideoRecorderPlatform {
     let recorder: MediaRecorder;
     try {
       recorder = new MediaRecorder(recorded, mimeType ? { mimeType } : undefined);
-      const session = new BrowserRecordingSession(recorder, audio, stream.getVideoTracks()[0]);
+      const session = new BrowserRecordingSession(
+        recorder,
+        audio,
+        stream.getVideoTracks()[0],
+        holdScreenAwake(),
+      );
       recorder.start(1000);
       return session;
     } catch (error) {
@@ -161,8 +199,11 @@ export class BrowserVideoRecorder implements VideoRecorderPlatform {
 /** The recorder double: `stop` resolves the bytes it was given (or rejects with `failWith`). */
 export class MemoryRecorder implements VideoRecorderPlatform {
   started = 0;
+  stopped = 0;
   cancelled = 0;
   refuseStart = false;
+  /** Whether the microphone was granted: false records a silent video. */
+  audio = true;
   failWith: Error | undefined;
   video: Blob = new Blob([new Uint8Array([0, 0, 0, 24])], { type: 'video/mp4' });
   frameSize: { width: number; height: number } | undefined = { width: 720, height: 1280 };
@@ -177,9 +218,12 @@ export class MemoryRecorder implements VideoRecorderPlatform {
     if (this.refuseStart) return Promise.reject(new RecorderUnavailableError('refused by the test'));
     this.started += 1;
     return Promise.resolve({
-      withAudio: false,
+      withAudio: this.audio,
       frameSize: this.frameSize,
-      stop: () => (this.failWith ? Promise.reject(this.failWith) : Promise.resolve(this.video)),
+      stop: () => {
+        this.stopped += 1;
+        return this.failWith ? Promise.reject(this.failWith) : Promise.resolve(this.video);
+      },
       cancel: () => {
         this.cancelled += 1;
       },

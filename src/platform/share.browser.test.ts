@@ -77,4 +77,34 @@ describe('takeStill', () => {
   it('refuses without a running stream', async () => {
     await expect(takeStill(undefined)).rejects.toBeInstanceOf(StillPictureError);
   });
+
+  it.each([
+    ['always', ['off', 'always', 'auto'], { fillLightMode: 'flash' }],
+    ['auto', ['off', 'always', 'auto'], { fillLightMode: 'auto' }],
+    ['off', ['off', 'always', 'auto'], { fillLightMode: 'off' }],
+    ['off', ['off'], undefined],
+    ['torch', ['off', 'torch'], undefined],
+  ] as const)('takes the photo with flash "%s" (lens offers %j) as %j', async (flash, offered, settings) => {
+    const asked: unknown[] = [];
+    const photo = new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' });
+    vi.stubGlobal(
+      'ImageCapture',
+      class {
+        takePhoto(photoSettings?: unknown) {
+          asked.push(photoSettings);
+          return Promise.resolve(photo);
+        }
+      },
+    );
+    const canvas = document.createElement('canvas');
+    canvas.getContext('2d')!.fillRect(0, 0, 4, 4);
+    const stream = canvas.captureStream(10);
+    try {
+      expect(await takeStill(stream, { flash, offered })).toBe(photo);
+      expect(asked).toEqual([settings]);
+    } finally {
+      vi.unstubAllGlobals();
+      for (const track of stream.getTracks()) track.stop();
+    }
+  });
 });

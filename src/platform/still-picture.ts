@@ -1,8 +1,14 @@
 // A still from the running camera stream: ImageCapture's photo where the browser has it, else the current
 // frame of the stream drawn to a canvas. Either way a JPEG blob at the camera's own size.
+//
+// The photo flash ("always", "auto") is ImageCapture's fill light, set for the one photo; the torch is the
+// track's own and is already on when it is the chosen mode.
+import type { CameraFlashMode } from './camera';
+
+type FillLightMode = 'off' | 'auto' | 'flash';
 
 interface TakePhotoCapture {
-  takePhoto(): Promise<Blob>;
+  takePhoto(settings?: { fillLightMode?: FillLightMode }): Promise<Blob>;
 }
 type TakePhotoConstructor = new (track: MediaStreamTrack) => TakePhotoCapture;
 
@@ -42,13 +48,32 @@ async function frameOf(stream: MediaStream): Promise<Blob> {
   }
 }
 
-export async function takeStill(stream: MediaStream | undefined): Promise<Blob> {
+export interface StillOptions {
+  /** The flash mode chosen on the screen. */
+  flash?: CameraFlashMode;
+  /** The flash modes the lens offers (a lens that offers "always" or "auto" has a fill light). */
+  offered?: readonly CameraFlashMode[];
+}
+
+/**
+ * The fill light one photo is taken with: the flash or automatic for those modes, off for "off" on a lens
+ * that has a fill light (its own default may be automatic), and nothing to set otherwise.
+ */
+export function fillLightFor(options: StillOptions): FillLightMode | undefined {
+  if (options.flash === 'always') return 'flash';
+  if (options.flash === 'auto') return 'auto';
+  const hasFillLight = options.offered?.some((mode) => mode === 'always' || mode === 'auto') === true;
+  return options.flash === 'off' && hasFillLight ? 'off' : undefined;
+}
+
+export async function takeStill(stream: MediaStream | undefined, options: StillOptions = {}): Promise<Blob> {
   const track = stream?.getVideoTracks()[0];
   if (!stream || !track || track.readyState !== 'live') throw new StillPictureError('no running camera');
   const Capture = (globalThis as { ImageCapture?: TakePhotoConstructor }).ImageCapture;
   if (typeof Capture === 'function') {
+    const fillLightMode = fillLightFor(options);
     try {
-      return await new Capture(track).takePhoto();
+      return await new Capture(track).takePhoto(fillLightMode ? { fillLightMode } : undefined);
     } catch {
       // Some cameras (and canvas streams) refuse takePhoto: the preview's frame still makes a picture.
     }

@@ -29,6 +29,12 @@ export function redactKey(url: string): string {
 
 export type FormValue = string | number | boolean | Blob | null | undefined | object;
 
+/** How a request ended: its result, the server's refusal (with its message for the user), or a failure. */
+export type ApiReply =
+  | { kind: 'result'; result: unknown }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; method: 'GET' | 'POST'; status?: number };
+
 export class ApiClient {
   /** The last response received: its status and body text. */
   lastResponse?: TextReply;
@@ -59,7 +65,7 @@ export class ApiClient {
   }
 
   async apiGet(query: string, signal?: AbortSignal): Promise<unknown> {
-    return this.send('GET', this.apiUrl(query), { method: 'GET', signal });
+    return this.told(await this.send('GET', this.apiUrl(query), { method: 'GET', signal }));
   }
 
   async apiPost(
@@ -67,6 +73,18 @@ export class ApiClient {
     parameters: Record<string, FormValue> = {},
     signal?: AbortSignal,
   ): Promise<unknown> {
+    return this.told(await this.postReply(query, parameters, signal));
+  }
+
+  /**
+   * A form post whose outcome the caller reports itself: the result, the server's refusal with its message
+   * for the user, or a failure (no reply, an error status, a body that is no envelope). Nothing is shown.
+   */
+  postReply(
+    query: string,
+    parameters: Record<string, FormValue> = {},
+    signal?: AbortSignal,
+  ): Promise<ApiReply> {
     const form = new FormData();
     for (const [name, value] of Object.entries(parameters)) {
       if (value === undefined) continue;
@@ -77,6 +95,14 @@ export class ApiClient {
     return this.send('POST', this.apiUrl(query), { method: 'POST', body: form, signal });
   }
 
+  /** Tells the user what a reply asks for and gives its result (nothing on any failure). */
+  private told(reply: ApiReply): unknown {
+    if (reply.kind === 'result') return reply.result;
+    if (reply.kind === 'refused') this.notify(reply.message);
+    else if (reply.status !== undefined && reply.method === 'GET') this.notify(REQUEST_FAILED_TOAST);
+    return undefined;
+  }
+
   private notify(text: string): void {
     (this.options.notify ?? notifyUser)(text);
   }
@@ -85,36 +111,37 @@ export class ApiClient {
     (this.options.log ?? diagnosticLog)(line);
   }
 
-  private async send(method: 'GET' | 'POST', url: string, init: RequestInit): Promise<unknown> {
+  private async send(method: 'GET' | 'POST', url: string, init: RequestInit): Promise<ApiReply> {
     const where = `${method} ${redactKey(url)}`;
     let reply: TextReply;
     try {
       reply = await this.fetchText(url, init);
     } catch (error) {
       this.log(`${where}: ${errorText(error)}`);
-      return undefined;
+      return { kind: 'failed', method };
     }
     this.lastResponse = reply;
     if (reply.status !== 200) {
-      if (method === 'GET') this.notify(REQUEST_FAILED_TOAST);
       this.log(`${where}: 请求出错 (${reply.status})`);
-      return undefined;
+      return { kind: 'failed', method, status: reply.status };
     }
     let envelope: unknown;
     try {
       envelope = JSON.parse(reply.text);
     } catch (error) {
       this.log(`${where}: ${errorText(error)}`);
-      return undefined;
+      return { kind: 'failed', method };
     }
     if (isRecord(envelope) && envelope.reason === 'success' && envelope.action === 'success') {
-      return envelope.result;
+      return { kind: 'result', result: envelope.result };
     }
     // "action" carries the server's message for the user; a reply without a usable one gets the plain one.
     const action = isRecord(envelope) ? envelope.action : undefined;
-    this.notify(typeof action === 'string' && action.trim() !== '' ? action : REQUEST_FAILED_TOAST);
     this.log(`${where}: 服务器拒绝 ${JSON.stringify(isRecord(envelope) ? envelope.reason : envelope)}`);
-    return undefined;
+    return {
+      kind: 'refused',
+      message: typeof action === 'string' && action.trim() !== '' ? action : REQUEST_FAILED_TOAST,
+    };
   }
 }
 
@@ -147,3 +174,8 @@ export const apiPost = (
   parameters?: Record<string, FormValue>,
   signal?: AbortSignal,
 ): Promise<unknown> => apiClient().apiPost(query, parameters, signal);
+export const apiPostReply = (
+  query: string,
+  parameters?: Record<string, FormValue>,
+  signal?: AbortSignal,
+): Promise<ApiReply> => apiClient().postReply(query, parameters, signal);

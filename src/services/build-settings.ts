@@ -15,7 +15,11 @@ export interface BuildSettings {
   contentBase: string;
   /** The application key sent with every API request. */
   appKey: string;
-  analyticsKey: string;
+  /** The analytics SDK's app keys for the Android and the iOS app (24 lower-case hex digits each). */
+  analyticsAndroidKey: string;
+  analyticsIosKey: string;
+  /** Scheme and host of WeChat's open API (the user profile after a login). */
+  weChatApiBase: string;
   /** Scheme and host of the public map service (static map pictures). */
   mapBase: string;
   /** The ad SDK's app id, used when the remote configuration has no "AdId". */
@@ -42,7 +46,9 @@ export function buildSettings(): BuildSettings {
     apiBase: withoutTrailingSlash(env.VITE_API_BASE || ownOrigin()),
     contentBase: withoutTrailingSlash(env.VITE_CONTENT_BASE || ownOrigin()),
     appKey: env.VITE_APPKEY ?? '',
-    analyticsKey: env.VITE_ANALYTICS_KEY ?? '',
+    analyticsAndroidKey: env.VITE_ANALYTICS_ANDROID_KEY ?? '',
+    analyticsIosKey: env.VITE_ANALYTICS_IOS_KEY ?? '',
+    weChatApiBase: withoutTrailingSlash(env.VITE_WECHAT_API_BASE || ownOrigin()),
     mapBase: withoutTrailingSlash(env.VITE_MAP_BASE || ownOrigin()),
     adAppId: env.VITE_AD_APP_ID ?? '',
     splashAdCode: env.VITE_AD_SPLASH_CODE ?? '',

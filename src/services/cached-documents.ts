@@ -51,25 +51,30 @@ export async function fetchNewWatermarks(path: unknown): Promise<unknown> {
   }
 }
 
-/** Empties the whole content cache. Failures are logged, not reported. */
-export async function clearContentCache(): Promise<void> {
+/** Empties the whole content cache. Resolves false when it could not (logged), never rejects. */
+export async function clearContentCache(): Promise<boolean> {
   try {
     await contentCache().clear();
+    return true;
   } catch (error) {
     diagnosticLog(`内容缓存: 清理失败: ${errorText(error)}`);
+    return false;
   }
 }
 
 /**
  * Forgets the cached reply of a request path as the remote configuration holds it (e.g. its "WatermarkUrl"),
- * so the next fetch reaches the server. A path that is absent or not cached is no failure.
+ * so the next fetch reaches the server. A path that is absent or not cached is no failure; resolves false
+ * only when the cache could not remove it (logged), never rejects.
  */
-export async function removeCachedRequest(path: unknown): Promise<void> {
-  if (typeof path !== 'string' || path.trim() === '') return;
+export async function removeCachedRequest(path: unknown): Promise<boolean> {
+  if (typeof path !== 'string' || path.trim() === '') return true;
   const url = contentRequestUrl(path);
   try {
     await contentCache().remove(url);
+    return true;
   } catch (error) {
     diagnosticLog(`内容缓存: 无法删除 ${redactKey(url)}: ${errorText(error)}`);
+    return false;
   }
 }

@@ -15,7 +15,7 @@ export {
 export type { Size, FlashMode } from './camera-settings';
 export { buildSettings } from './build-settings';
 export { setUserNotifier } from './user-messages';
-export { ApiClient, installApiClient } from './api-client';
+export { ApiClient, installApiClient, apiPost } from './api-client';
 export { AppStyle } from './app-style';
 export { ScreenSize, ScreenPadding } from './screen';
 export type { SafeArea } from './screen';
@@ -25,7 +25,12 @@ export { contentCache, installContentCache } from './shared-content-cache';
 export type { ContentCache } from './content-cache';
 export type { CacheFetchOptions, TextFetchOptions } from './content-cache';
 export { SqliteContentCache, HttpStatusError } from './sqlite-content-cache';
-export { fetchCachedResult, fetchNewWatermarks, removeCachedRequest } from './cached-documents';
+export {
+  fetchCachedResult,
+  fetchNewWatermarks,
+  removeCachedRequest,
+  clearContentCache,
+} from './cached-documents';
 export { loadRemoteConfiguration, fontFamiliesOf } from './remote-configuration';
 export type { RemoteConfigurationHooks } from './remote-configuration';
 export {
@@ -54,3 +59,23 @@ export {
   VIDEO_AD_DELAY_STEP_S,
 } from './ads';
 export { syncPermissionFlags } from './permission-flags';
+export { WeChatLogin, LOGIN_FAILED_TOAST, NOT_AGREED_TOAST, WECHAT_MISSING_TOAST } from './wechat-login';
+export type { LoginOutcome } from './wechat-login';
+export { signOut, signOutMessage, signedInUser } from './account';
+export {
+  UpdateStatus,
+  UPDATE_NOT_READY_TOAST,
+  checkForUpdate,
+  startUpdateDownload,
+  postponeUpdate,
+  reopenUpdate,
+  downloadRunning,
+  downloadedText,
+  megabytes,
+  newVersionToast,
+  versionRowText,
+  installedVersionText,
+  newestVersionText,
+  resetUpdateStatus,
+} from './update-check';
+export type { UpdateAction, UpdateState } from './update-check';

@@ -3,8 +3,10 @@ import { APP_PERMISSIONS, permissionsPlatform, type PermissionsPlatform } from '
 import { getSetting, setSetting } from './settings-map';
 
 /**
- * Records each permission the browser reports as granted as a true flag in the settings map. Nothing is
- * asked of the user, and a denied or unknown status changes nothing: a flag once true stays true.
+ * Records each permission the browser reports as granted as a true flag in the settings map, for the keys
+ * that hold no flag yet. Nothing is asked of the user, and a denied or unknown status changes nothing: a
+ * flag once true stays true, and a flag the user turned off on the permission page stays off (the browser's
+ * grant remains, but the app is told not to use it).
  */
 export async function syncPermissionFlags(
   platform: PermissionsPlatform = permissionsPlatform(),
@@ -13,6 +15,6 @@ export async function syncPermissionFlags(
     APP_PERMISSIONS.map((name) => platform.status(name).catch(() => 'prompt' as const)),
   );
   APP_PERMISSIONS.forEach((name, index) => {
-    if (states[index] === 'granted' && getSetting(name) !== true) void setSetting(name, true);
+    if (states[index] === 'granted' && getSetting(name) === undefined) void setSetting(name, true);
   });
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform';
 import { installPreferencesBackend } from './preferences-store';
-import { SettingsMap, getSetting, loadSettings, setSetting } from './settings-map';
+import { SettingsMap, getSetting, loadSettings, removeSetting, setSetting } from './settings-map';
 import { previewSize, setResolution } from './camera-settings';
 
 let device: MemoryPreferences;
@@ -23,6 +23,14 @@ describe('settings map', () => {
     await Promise.all([first, second]);
     expect(storedSettings()).toEqual({ agree: true, camera: true });
     expect(getSetting('camera')).toBe(true);
+  });
+
+  it('removes a key and saves the map without it', async () => {
+    await setSetting('advert', false);
+    await setSetting('sy', true);
+    expect(await removeSetting('advert')).toBe(true);
+    expect(storedSettings()).toEqual({ sy: true });
+    expect(Object.hasOwn(SettingsMap.get(), 'advert')).toBe(false);
   });
 
   it('loads a stored map and gives nothing for an empty one', async () => {

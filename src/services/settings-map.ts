@@ -39,3 +39,14 @@ export function setSetting(key: string, value: unknown): Promise<boolean> {
   setEntry(SettingsMap, key, value);
   return writeTyped(SETTINGS_KEY, SettingsMap.get());
 }
+
+/** Removes one setting and saves the whole map; resolves whether the device kept it. */
+export function removeSetting(key: string): Promise<boolean> {
+  if (!Object.hasOwn(SettingsMap.get(), key)) return Promise.resolve(true);
+  SettingsMap.update((current) => {
+    const next = { ...current };
+    delete next[key];
+    return next;
+  });
+  return writeTyped(SETTINGS_KEY, SettingsMap.get());
+}

@@ -6,13 +6,14 @@ export { uniformBorder, box } from './blocks';
 export { timeValues, buildTimeValues, startLiveClock } from './time-values';
 export { randomDigits, dateTimeMode, hasDatePart } from './label-values';
 export type { DateTimeMode } from './label-values';
+export type { TimeValues } from './time-values';
 export { locationPinMap } from './location-map';
 export { picturesByPosition } from './picture-layer';
 export { guardedBlock } from './boundary';
 export { TemplateView, templateView, TemplatePreview } from './template-view';
 export { orientationRecord, nextDirectionHistory, orientationStream } from './device-orientation';
 export type { Direction, OrientationRecord } from './device-orientation';
-export { TEMPLATE_SETS_KEY, defaultTemplateSets, chooseTemplate } from './template-sets';
+export { TEMPLATE_SETS_KEY, defaultTemplateSets, chooseTemplate, setTimePlaces } from './template-sets';
 export {
   ShownTemplate,
   useShownTemplate,
@@ -20,6 +21,7 @@ export {
   setTemplateCatalogue,
   loadTemplateCatalogue,
   showTemplateSets,
+  saveTemplateSets,
   saveCustomisation,
   deleteCustomisation,
 } from './shown-template';

@@ -14,7 +14,7 @@ export {
 } from './overlay/overlay-layer';
 export { OverlayHost } from './overlay/OverlayHost';
 export { showToast } from './overlay/toast';
-export { showWebPage } from './overlay/WebPage';
+export { showWebPage, WebPage } from './overlay/WebPage';
 export { epochMillis } from './time/epoch-millis';
 export { cssColour } from './theme/colour';
 export { ALIGNMENTS } from './theme/alignment';
@@ -27,16 +27,22 @@ export {
   iconLabelButton,
   processingNotice,
   onOffSwitch,
+  settingsSwitchRow,
+  settingsActionRow,
   labelledTextInput,
 } from './theme/controls';
 export { SizeReporter } from './theme/SizeReporter';
 export type { ReportedSize } from './theme/SizeReporter';
 export { featureIcon, labelledButton, shortcutBar } from './shortcut-bar/shortcut-bar';
 export { requestLocationConsent } from './permissions/PermissionPrompt';
-export { requestCameraAccess } from './permissions/request-in-turn';
+export { requestCameraAccess, requestPermissionsInTurn } from './permissions/request-in-turn';
 export { PermissionSheet, permissionSheetShown } from './permissions/PermissionSheet';
 export { PageFrame, PAGE_FRAME_HEIGHT } from './page-frame/PageFrame';
 export { BackButton, DrawerButton, ManualButton } from './page-frame/frame-buttons';
+export { setDrawerPage, closeDrawer } from './page-frame/drawer';
+export { UpdateBanner, UpdateProgressStrip } from './update/UpdateBanner';
 export { AdView } from './ads/AdView';
 export { useVideoAdSchedule } from './ads/video-ad-schedule';
 export { PageCovered, usePageShown } from './navigation/page-shown';
+export { VideoSurface } from './video/VideoSurface';
+export { videoFailureMessage } from './video/video-messages';

@@ -62,10 +62,13 @@ test('after consent the home screen shows the banners, and the tiles once the co
   await tabPage.getByRole('button', { name: '我的' }).click();
   await expect(tabPage.getByTestId('tab-body-2')).toBeVisible();
   await expect(tabPage.getByRole('heading')).toHaveCount(0);
-  await tabPage.getByRole('button', { name: '设置' }).click();
+  await tabPage.getByRole('button', { name: '设置', exact: true }).click();
   await expect(tabPage.getByRole('heading', { name: '相机设置' })).toBeVisible();
-  await expect(tabPage.getByRole('button', { name: '设置' })).toHaveAttribute('aria-current', 'page');
-  await tabPage.getByRole('button', { name: '相机' }).click();
+  await expect(tabPage.getByRole('button', { name: '设置', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  await tabPage.getByRole('button', { name: '相机', exact: true }).click();
   await expect(page.locator('[data-route="/camera"]')).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-route="/camera"]')).toHaveCount(0);

@@ -1,9 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
+import { storedMap, writeMapPreference } from './preferences';
 
-async function openCamera(page: Page) {
+async function openCamera(page: Page, settings: Record<string, unknown> = {}) {
   await page.goto('/');
   await page.getByRole('button', { name: '已阅读并同意' }).click();
   await expect(page.getByTestId('home-tiles')).toBeVisible();
+  if (Object.keys(settings).length > 0) {
+    // The camera settings are read at the start: stored, then the app starts again.
+    const stored = ((await storedMap(page, 'MyConPermission')) ?? {}) as Record<string, unknown>;
+    await writeMapPreference(page, 'MyConPermission', { ...stored, ...settings });
+    await page.reload();
+    await expect(page.getByTestId('home-tiles')).toBeVisible();
+  }
   await page.getByRole('button', { name: '水 印 拍 照' }).click();
   const camera = page.locator('[data-route="/camera"]');
   await expect(camera.getByTestId('camera-screen')).toHaveAttribute('data-camera', 'running');
@@ -21,7 +29,23 @@ interface AlbumPicture {
 
 type Box = { x: number; y: number; width: number; height: number };
 
-/** The app's album folder as the page's own storage holds it, each picture beside the camera's still. */
+/** The names and sizes of the files of one of the app's folders ("picture-temp", "picture-album"). */
+function folderFiles(page: Page, folderName: string) {
+  return page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle(name, { create: true });
+    const files: { name: string; size: number }[] = [];
+    for await (const [file, handle] of folder as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
+      files.push({ name: file, size: (await handle.getFile()).size });
+    }
+    return files;
+  }, folderName);
+}
+
+/**
+ * The watermarked pictures of the app's album as the page's own storage holds them, each beside the plain
+ * picture the album keeps with "保留原始照片".
+ */
 async function album(page: Page, block?: Box) {
   return page.evaluate(async (main) => {
     const root = await navigator.storage.getDirectory();
@@ -32,14 +56,14 @@ async function album(page: Page, block?: Box) {
       context.drawImage(bitmap, 0, 0);
       return { bitmap, data: context.getImageData(box.x, box.y, box.width, box.height).data };
     };
-    const temp = await root.getDirectoryHandle('picture-temp', { create: true });
+    const folder = await root.getDirectoryHandle('picture-album', { create: true });
     let still: Blob | undefined;
-    for await (const [name, handle] of temp as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
+    for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
       if (name.startsWith('photo_')) still = await handle.getFile();
     }
-    const folder = await root.getDirectoryHandle('picture-album', { create: true });
     const pictures: AlbumPicture[] = [];
     for await (const [name, handle] of folder as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
+      if (name.startsWith('photo_')) continue;
       const box = main ?? { x: 0, y: 0, width: 1, height: 1 };
       const own = await pixels(await handle.getFile(), box);
       let difference = 0;
@@ -73,7 +97,8 @@ function inOutput(box: Box, layer: Box): Box {
 test('the shutter saves one watermarked PNG of the output size and says so once it is stored', async ({
   page,
 }) => {
-  const camera = await openCamera(page);
+  // "保留原始照片" keeps the plain picture beside it: what the watermark changed can be told from it.
+  const camera = await openCamera(page, { photo: true });
   const layer = (await camera.locator('[data-watermark-layer]').boundingBox())!;
   const main = (await camera.locator('[data-block="main"]').boundingBox())!;
   expect(await album(page)).toHaveLength(0);
@@ -87,6 +112,12 @@ test('the shutter saves one watermarked PNG of the output size and says so once 
   expect(pictures[0].name).toMatch(/^image_\d+(_\d+)?\.png$/);
   // The still is opaque anyway: what proves the burn-in is that the watermark changed those pixels.
   expect(pictures[0].watermarkDifference).toBeGreaterThan(10);
+  expect((await folderFiles(page, 'picture-album')).map((file) => file.name).sort()).toEqual([
+    expect.stringMatching(/^image_\d+(_\d+)?\.png$/),
+    expect.stringMatching(/^photo_\d+\.jpg$/),
+  ]);
+  // Nothing is left on its way: the still and the composed picture are gone from the temporary folder.
+  expect(await folderFiles(page, 'picture-temp')).toEqual([]);
 
   // "分享": a headless browser cannot share files, so the photo comes as a download.
   const download = page.waitForEvent('download');
@@ -107,3 +138,22 @@ test('the self-timer counts down and takes exactly one photo, however often the 
   await page.waitForTimeout(1500);
   expect(await album(page)).toHaveLength(1);
 });
+
+test('with the storage full the shutter says so, and leaves no empty file anywhere', async ({ page }) => {
+  const camera = await openCamera(page);
+  await capStorage(page);
+  await camera.locator('[data-shutter]').click();
+  await expect(page.getByRole('status')).toHaveText('存储空间不足,保存失败', { timeout: 15_000 });
+  expect(await folderFiles(page, 'picture-temp')).toEqual([]);
+  expect(await folderFiles(page, 'picture-album')).toEqual([]);
+});
+
+/** Caps the page's storage quota just above what it uses now, as a nearly full phone would. */
+async function capStorage(page: Page) {
+  const used = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  const session = await page.context().newCDPSession(page);
+  await session.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(page.url()).origin,
+    quotaSize: used + 20_000,
+  });
+}

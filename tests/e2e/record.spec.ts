@@ -1,11 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 // ffmpeg.wasm burns about 4 s per second of video in, so the clip stays short and the wait is long.
 test.setTimeout(120_000);
 
-test('a short recording is burnt in and saved to the album as one MP4, then photo mode is back', async ({
-  page,
-}) => {
+async function openRecordMode(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: '已阅读并同意' }).click();
   await expect(page.getByTestId('home-tiles')).toBeVisible();
@@ -16,21 +14,12 @@ test('a short recording is burnt in and saved to the album as one MP4, then phot
   const shutter = camera.locator('[data-shutter]');
   await expect(shutter).toHaveAttribute('data-shutter', 'shutter-record');
   await expect(camera.getByTestId('camera-screen')).toHaveAttribute('data-camera', 'running');
+  return { camera, shutter };
+}
 
-  await shutter.click();
-  await expect(shutter).toHaveAttribute('data-shutter', 'shutter-rec');
-  await expect(page.getByText(/● REC 00:0[1-9]\.\d\d/)).toBeVisible({ timeout: 5_000 });
-  // Mode taps wait for the recording to end.
-  await camera.getByRole('button', { name: '拍照', exact: true }).click();
-  await expect(shutter).toHaveAttribute('data-shutter', 'shutter-rec');
-  await page.waitForTimeout(1_200);
-  await shutter.click();
-
-  await expect(page.getByRole('status').getByText('取消操作')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText('视频保存成功 !')).toBeVisible({ timeout: 110_000 });
-  await expect(shutter).toHaveAttribute('data-shutter', 'shutter-photo');
-
-  const videos = await page.evaluate(async () => {
+/** The files of the app's album: name, size and the box type at bytes 4 to 8 ("ftyp" for an MP4). */
+function albumFiles(page: Page) {
+  return page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
     const folder = await root.getDirectoryHandle('picture-album', { create: true });
     const found: { name: string; size: number; head: string }[] = [];
@@ -41,6 +30,34 @@ test('a short recording is burnt in and saved to the album as one MP4, then phot
     }
     return found;
   });
+}
+
+test('a short recording is burnt in and saved to the album as one MP4, then photo mode is back', async ({
+  page,
+}) => {
+  const { camera, shutter } = await openRecordMode(page);
+  const lens = camera.getByRole('button', { name: '镜头' });
+
+  await shutter.click();
+  await expect(shutter).toHaveAttribute('data-shutter', 'shutter-rec');
+  const startedAt = Date.now();
+  await expect(page.getByText(/● REC 00:0[1-9]\.\d\d/)).toBeVisible({ timeout: 5_000 });
+  // Mode taps and the lens wait for the recording to end: the stream under the recorder stays.
+  await camera.getByRole('button', { name: '拍照', exact: true }).click({ force: true });
+  await expect(lens).toBeDisabled();
+  await lens.click({ force: true });
+  await expect(shutter).toHaveAttribute('data-shutter', 'shutter-rec');
+  await expect(camera.getByTestId('camera-screen')).toHaveAttribute('data-lens', '0');
+  await page.waitForTimeout(1_200);
+  await shutter.click();
+  const recorded = (Date.now() - startedAt) / 1000;
+
+  await expect(page.getByRole('status').getByText('取消操作')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('视频保存成功 !')).toBeVisible({ timeout: 110_000 });
+  await expect(shutter).toHaveAttribute('data-shutter', 'shutter-photo');
+  await expect(page.getByText('已进入拍照模式')).toBeVisible({ timeout: 5_000 });
+
+  const videos = await albumFiles(page);
   expect(videos).toHaveLength(1);
   expect(videos[0].name).toMatch(/^video_\d+\.mp4$/);
   expect(videos[0].head).toBe('ftyp');
@@ -59,5 +76,34 @@ test('a short recording is burnt in and saved to the album as one MP4, then phot
     return { width: video.videoWidth, height: video.videoHeight, seconds: video.duration };
   }, videos[0].name);
   expect(size).toMatchObject({ width: 720, height: 1280 });
-  expect(size.seconds).toBeGreaterThan(1.5);
+  // As long as recorded (the press and the stop take a moment on either side).
+  expect(size.seconds).toBeGreaterThan(recorded - 1);
+  expect(size.seconds).toBeLessThan(recorded + 1);
+});
+
+test('with the storage full a recording is told to have failed, is offered, and leaves no empty file', async ({
+  page,
+}) => {
+  const { shutter } = await openRecordMode(page);
+  const used = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  const session = await page.context().newCDPSession(page);
+  await session.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(page.url()).origin,
+    quotaSize: used + 20_000,
+  });
+
+  await shutter.click();
+  await expect(page.getByText(/● REC 00:0[1-9]\.\d\d/)).toBeVisible({ timeout: 5_000 });
+  await shutter.click();
+  const notice = page.getByRole('alertdialog');
+  await expect(notice).toBeVisible({ timeout: 110_000 });
+  await expect(notice).toContainText('存储空间不足,保存失败');
+  await expect(notice).toContainText('原始视频未能存入相册');
+  expect(await albumFiles(page)).toEqual([]);
+  await expect(page.getByText('视频保存成功 !')).toHaveCount(0);
+
+  // Where files cannot be shared, the original comes as a download.
+  const download = page.waitForEvent('download');
+  await notice.getByRole('button', { name: '分享原始视频' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^video_\d+_raw\.(webm|mp4)$/);
 });

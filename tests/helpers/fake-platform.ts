@@ -1,10 +1,12 @@
 // The in-memory platform that tests run against: one double for each process-wide platform part (camera,
-// preferences, picture folders, share sheet and picker, position, motion sensor, permissions, recorder, the
-// ad, WeChat and analytics SDKs) and for the services that reach outside the page (content cache, API
-// client, location service). `installFakePlatform` puts them all in place and hands back a `restore` that
-// puts back what was there before; `withFakePlatform` does both around each test of a file.
+// preferences, picture folders, share sheet and picker, position, motion sensor, permissions, recorder,
+// video players, the ad, WeChat and analytics SDKs, the app-update service) and for the services that reach
+// outside the page (content cache, API client, location service). `installFakePlatform` puts them all in
+// place and hands back a `restore` that puts back what was there before; `withFakePlatform` does both
+// around each test.
 import { afterEach, beforeEach } from 'vitest';
 import {
+  MemoryAppUpdate,
   MemoryCamera,
   MemoryDeviceMotion,
   MemoryGeolocation,
@@ -13,11 +15,13 @@ import {
   MemoryPreferences,
   MemoryRecorder,
   MemoryShare,
+  MemoryVideoPlayers,
   PlayableAdSdk,
   RecordingAnalytics,
   StandInWeChat,
   installAdSdk,
   installAlbumPicker,
+  installAppUpdateService,
   installAnalyticsSdk,
   installCameraPlatform,
   installDeviceMotion,
@@ -25,11 +29,13 @@ import {
   installPermissionsPlatform,
   installPhotoFiles,
   installSharePlatform,
+  installVideoPlayerPlatform,
   installVideoRecorderPlatform,
   installWeChatSdk,
   memoryPhotoFiles,
   type AppPermission,
   type MemoryCameraOptions,
+  type MemoryVideoPlayersOptions,
   type PermissionStatus,
   type PhotoFiles,
   type StoredValue,
@@ -101,6 +107,8 @@ export interface FakePlatformOptions {
   api?: ApiClient;
   /** The motion sensor (default: one that delivers what the test emits). */
   motion?: MemoryDeviceMotion;
+  /** How the video players answer (default: at once, 720 x 1280). */
+  videoPlayers?: MemoryVideoPlayersOptions;
 }
 
 export interface FakePlatform {
@@ -113,9 +121,11 @@ export interface FakePlatform {
   motion: MemoryDeviceMotion;
   permissions: MemoryPermissions;
   recorder: MemoryRecorder;
+  videoPlayers: MemoryVideoPlayers;
   ads: PlayableAdSdk;
   weChat: StandInWeChat;
   analytics: RecordingAnalytics;
+  update: MemoryAppUpdate;
   content: ContentCache;
   api: ApiClient;
   location: LocationService;
@@ -138,9 +148,11 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     motion: options.motion ?? new MemoryDeviceMotion(),
     permissions: new MemoryPermissions(options.permissions),
     recorder: new MemoryRecorder(),
+    videoPlayers: new MemoryVideoPlayers(options.videoPlayers),
     ads: new PlayableAdSdk(),
     weChat: new StandInWeChat(),
     analytics: new RecordingAnalytics(),
+    update: new MemoryAppUpdate(),
     content: options.content ?? new MemoryContentCache(),
     // Port 9 (discard) refuses at once: a test that forgot its server fails fast instead of reaching out.
     api:
@@ -159,9 +171,11 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     installDeviceMotion(doubles.motion),
     installPermissionsPlatform(doubles.permissions),
     installVideoRecorderPlatform(doubles.recorder),
+    installVideoPlayerPlatform(doubles.videoPlayers),
     installAdSdk(doubles.ads),
     installWeChatSdk(doubles.weChat),
     installAnalyticsSdk(doubles.analytics),
+    installAppUpdateService(doubles.update),
     installContentCache(doubles.content),
     installApiClient(doubles.api),
     installLocationService(doubles.location),

@@ -49,6 +49,11 @@ export class NativeFfmpegEngine implements FfmpegEngine {
     return new NativeFfmpegEngine(await mkdtemp(join(tmpdir(), 'qinghe-ffmpeg-')));
   }
 
+  /** The program is on the machine; there is nothing to load. */
+  preload(): Promise<void> {
+    return Promise.resolve();
+  }
+
   run(job: FfmpegJob, options: FfmpegRunOptions = {}): Promise<FfmpegJobResult> {
     try {
       checkJobNames(job);

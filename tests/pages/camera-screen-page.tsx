@@ -5,6 +5,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CameraScreen } from '../../src/capture';
+import type { CameraScreenControllerOptions } from '../../src/capture/camera/camera-screen-controller';
 import { GlobalSetTime } from '../../src/editing';
 import type { MemoryCamera, MemoryCameraOptions } from '../../src/platform';
 import {
@@ -17,7 +18,7 @@ import {
 } from '../../src/services';
 import { PageCovered, overlayLayer } from '../../src/ui';
 import catalogueDocument from '../../server/data/documents/watermark-catalogue.json';
-import { MemoryContentCache, installFakePlatform } from '../helpers/fake-platform';
+import { MemoryContentCache, installFakePlatform, type FakePlatform } from '../helpers/fake-platform';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -26,11 +27,14 @@ export const PHONE = { width: 390, height: 844 } as const;
 export interface CameraScreenPageOptions {
   settings?: Record<string, unknown>;
   camera?: MemoryCameraOptions;
+  /** Doubles for the screen's other parts (the recorder and the album are the fake platform's). */
+  parts?: Omit<CameraScreenControllerOptions, 'camera'>;
 }
 
 export interface CameraScreenPage {
   host: HTMLElement;
   camera: MemoryCamera;
+  platform: FakePlatform;
   screen(): HTMLElement;
   /** Finds one element inside the screen; fails the test when it is not there. */
   find(selector: string): HTMLElement;
@@ -63,7 +67,7 @@ export function openCameraScreenPage(options: CameraScreenPageOptions = {}): Cam
     act(() =>
       root.render(
         <PageCovered.Provider value={covered}>
-          <CameraScreen camera={camera} />
+          <CameraScreen camera={camera} parts={options.parts} />
         </PageCovered.Provider>,
       ),
     );
@@ -72,6 +76,7 @@ export function openCameraScreenPage(options: CameraScreenPageOptions = {}): Cam
   const page: CameraScreenPage = {
     host,
     camera,
+    platform,
     screen: () => page.find('[data-testid="camera-screen"]'),
     find(selector) {
       const element = host.querySelector<HTMLElement>(selector);

@@ -1,21 +1,22 @@
-// What each tab of "/default" shows. The user page, the tutorial video page and the permission and
-// agreement page are screens of their own; until they are built each tab says what it will hold.
+// What each tab of "/default" shows: the user page, the tutorial video page and the permission and
+// agreement page, each a screen of its own.
 import type { ReactNode } from 'react';
-import { AppStyle } from '../../services';
-import { plainCentredText } from '../../ui';
-
-function pending(key: number, text: string): ReactNode {
-  return (
-    <div data-testid={`tab-body-${key}`} style={{ padding: 24 }}>
-      {plainCentredText(text, 14, { colour: AppStyle.text.light })}
-    </div>
-  );
-}
+import { PermissionPage } from '../settings/PermissionPage';
+import { SettingsPanel } from '../settings/SettingsPanel';
+import { TutorialVideoPage } from '../tutorial/TutorialVideoPage';
 
 export const TAB_BODIES: Readonly<Record<number, () => ReactNode>> = {
-  2: () => pending(2, '我的'),
-  3: () => pending(3, '相机使用帮助'),
-  4: () => pending(4, '相机设置'),
+  2: () => (
+    <div data-testid="tab-body-2" style={{ height: '100%' }}>
+      <SettingsPanel />
+    </div>
+  ),
+  3: () => <TutorialVideoPage />,
+  4: () => (
+    <div data-testid="tab-body-4">
+      <PermissionPage />
+    </div>
+  ),
 };
 
 export function tabBody(key: number): ReactNode {

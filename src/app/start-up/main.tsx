@@ -6,6 +6,7 @@ import { lockPortrait, setSystemBarColours } from '../../platform';
 import { setUserNotifier } from '../../services';
 import { appNavigator, browserHistoryGuard, cssColour, showToast } from '../../ui';
 import { RootView } from '../RootView';
+import { installSettingsDrawer } from '../settings/settings-drawer';
 
 /** The status bar takes the white; the navigation bar's transparent has no web equivalent. */
 export const STATUS_BAR_COLOUR = 0xffffffff;
@@ -19,6 +20,7 @@ export function main(container: HTMLElement | null = document.getElementById('ro
   // A reload starts again at "/", whatever address the page was left at.
   if (location.pathname !== '/' || location.search !== '') history.replaceState(null, '', '/');
   appNavigator.attachHistory(browserHistoryGuard());
+  installSettingsDrawer();
   if (!container) return;
   createRoot(container).render(
     <StrictMode>

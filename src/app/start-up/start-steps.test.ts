@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPermissions, MemoryPreferences, RecordingAnalytics, StandInWeChat } from '../../platform';
+import { MemoryPermissions, MemoryPreferences, RecordingAnalytics } from '../../platform';
 import { SettingsMap, getSetting, setSetting, installPreferencesBackend } from '../../services';
-import { registerWeChat, startAnalytics, syncPermissionFlags } from './start-steps';
+import { startAnalytics, syncPermissionFlags } from './start-steps';
 
 beforeEach(() => {
   installPreferencesBackend(new MemoryPreferences());
@@ -9,11 +9,11 @@ beforeEach(() => {
 });
 
 describe('startAnalytics', () => {
-  it('starts the SDK with the build key, the channel "Umeng" and no push secret, then manual pages', () => {
+  it('starts the SDK with the Android and the iOS key, the channel "Umeng" and no push secret, then manual pages', () => {
     const sdk = new RecordingAnalytics();
-    startAnalytics(sdk, 'a1b2c3d4e5f60718293a4b5c');
+    startAnalytics(sdk, { android: 'a1b2c3d4e5f60718293a4b5c', ios: '0f1e2d3c4b5a69788796a5b4' });
     expect(sdk.log.calls).toEqual([
-      { method: 'initCommon', args: ['a1b2c3d4e5f60718293a4b5c', 'a1b2c3d4e5f60718293a4b5c', 'Umeng', null] },
+      { method: 'initCommon', args: ['a1b2c3d4e5f60718293a4b5c', '0f1e2d3c4b5a69788796a5b4', 'Umeng', null] },
       { method: 'setPageCollectionModeManual', args: [] },
     ]);
   });
@@ -34,54 +34,18 @@ describe('syncPermissionFlags', () => {
     expect(getSetting('location')).toBe(true);
   });
 
+  it('leaves a flag the user turned off as it is, though the browser still grants', async () => {
+    await setSetting('camera', false);
+    await syncPermissionFlags(new MemoryPermissions({ camera: 'granted', location: 'granted' }));
+    await vi.waitFor(() => expect(getSetting('location')).toBe(true));
+    expect(getSetting('camera')).toBe(false);
+  });
+
   it('reads a status the platform cannot give as not granted', async () => {
     const platform = new MemoryPermissions({ camera: 'granted' });
     platform.status = (name) =>
       name === 'camera' ? Promise.resolve('granted') : Promise.reject(new Error('x'));
     await syncPermissionFlags(platform);
     expect(SettingsMap.get()).toEqual({ camera: true });
-  });
-});
-
-describe('registerWeChat', () => {
-  it('makes no WeChat call without "WxAppId" in the configuration', async () => {
-    const sdk = new StandInWeChat();
-    expect(await registerWeChat(() => {}, sdk, { UniversalLink: 'https://x/app/' })).toBeUndefined();
-    expect(sdk.log.calls).toEqual([]);
-  });
-
-  it('registers, finds WeChat missing in a browser and subscribes to nothing', async () => {
-    const sdk = new StandInWeChat();
-    const unsubscribe = await registerWeChat(() => {}, sdk, {
-      WxAppId: 'wx0123456789abcdef',
-      UniversalLink: 'https://example.cn/app/',
-    });
-    expect(unsubscribe).toBeUndefined();
-    expect(sdk.log.calls).toEqual([
-      {
-        method: 'registerApp',
-        args: [
-          {
-            appId: 'wx0123456789abcdef',
-            doOnIOS: true,
-            doOnAndroid: true,
-            universalLink: 'https://example.cn/app/',
-          },
-        ],
-      },
-      { method: 'isWeChatInstalled', args: [] },
-    ]);
-    expect(sdk.listenerCount()).toBe(0);
-  });
-
-  it('subscribes the handler to responses when WeChat is installed', async () => {
-    const sdk = new StandInWeChat();
-    sdk.installed = true;
-    const handler = vi.fn();
-    const unsubscribe = await registerWeChat(handler, sdk, { WxAppId: 'wx1' });
-    sdk.emit({ kind: 'auth', code: 'c0de' });
-    unsubscribe?.();
-    sdk.emit({ kind: 'auth', code: 'late' });
-    expect(handler.mock.calls).toEqual([[{ kind: 'auth', code: 'c0de' }]]);
   });
 });

@@ -6,6 +6,7 @@ import { featureIcon, labelledButton, shortcutBar } from '../../ui';
 import type { CameraScreenController } from './camera-screen-controller';
 import {
   barButtonColour,
+  controlEnabled,
   modeBarEntries,
   shutterName,
   type CameraScreenState,
@@ -14,7 +15,7 @@ import {
 
 export const SHUTTER_SIZE = 68;
 
-/** One mode-bar button filling its flex share: red and heavy when highlighted. */
+/** One mode-bar button filling its flex share: red and heavy when highlighted, faded when disabled. */
 export function buildBarButton(
   label: string,
   panelColour: string,
@@ -22,6 +23,7 @@ export function buildBarButton(
   flex = 1,
   highlighted?: boolean,
   fontSize = 12,
+  disabled = false,
 ): ReactNode {
   return (
     <button
@@ -29,6 +31,7 @@ export function buildBarButton(
       type="button"
       className="qh-ink"
       data-highlighted={highlighted === true || undefined}
+      disabled={disabled}
       onClick={action}
       style={{
         flex: `${flex} 1 0`,
@@ -37,7 +40,8 @@ export function buildBarButton(
         border: 'none',
         background: 'transparent',
         font: 'inherit',
-        cursor: 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? 0.4 : undefined,
         fontSize,
         fontWeight: highlighted ? 900 : 200,
         color: `#${barButtonColour(highlighted === true, panelColour)}`,
@@ -49,7 +53,7 @@ export function buildBarButton(
 }
 
 export function buildShutterButton(state: CameraScreenState, controller: CameraScreenController): ReactNode {
-  const name = shutterName(state);
+  const name = shutterName(state.capture);
   return (
     <button
       type="button"
@@ -68,7 +72,7 @@ export function buildShutterButton(state: CameraScreenState, controller: CameraS
         cursor: 'pointer',
       }}
     >
-      {featureIcon(name, state.bottomPanelStyle.bg, SHUTTER_SIZE)}
+      {featureIcon(name, state.layout.bottomPanelStyle.bg, SHUTTER_SIZE)}
     </button>
   );
 }
@@ -89,7 +93,7 @@ function tabAction(controller: CameraScreenController, tab: ModeTab): () => void
 }
 
 export function buildModeBar(state: CameraScreenState, controller: CameraScreenController): ReactNode {
-  const colour = state.bottomPanelStyle.bg;
+  const colour = state.layout.bottomPanelStyle.bg;
   const entries = modeBarEntries(state);
   const buttons = entries.map((entry) =>
     buildBarButton(
@@ -99,6 +103,7 @@ export function buildModeBar(state: CameraScreenState, controller: CameraScreenC
       entry.flex,
       entry.highlighted,
       entry.fontSize,
+      !controlEnabled(state, entry.tab),
     ),
   );
   return (
@@ -115,8 +120,8 @@ export function buildModeBar(state: CameraScreenState, controller: CameraScreenC
 }
 
 export function buildBottomControls(state: CameraScreenState, controller: CameraScreenController): ReactNode {
-  const colour = state.bottomPanelStyle.bg;
-  const controlRow = state.toolsOpen ? (
+  const colour = state.layout.bottomPanelStyle.bg;
+  const controlRow = state.layout.toolsOpen ? (
     shortcutBar(colour, 'camera')
   ) : (
     <div
@@ -126,7 +131,9 @@ export function buildBottomControls(state: CameraScreenState, controller: Camera
       {labelledButton('time', colour, () => controller.onTimeControl())}
       {labelledButton('watermark', colour, () => void controller.onWatermarkControl())}
       {buildShutterButton(state, controller)}
-      {labelledButton('convert', colour, () => void controller.switchLens())}
+      {labelledButton('convert', colour, () => void controller.switchLens(), {
+        disabled: !controlEnabled(state, 'convert'),
+      })}
       {labelledButton('address', colour, () => controller.onAddressControl())}
     </div>
   );

@@ -1,9 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { BrowserVideoRecorder, memoryPhotoFiles } from '../../platform';
+import { TOAST_TAG, overlayLayer } from '../../ui';
 import {
   openCameraScreenPage,
   type CameraScreenPage,
   type CameraScreenPageOptions,
 } from '../../../tests/pages/camera-screen-page';
+import { PictureTools } from '../photo';
+import { VideoJobFailedError } from '../video/video-errors';
+import type { RecordingHandOver } from '../video/watermark-pipeline';
+import { ORIGINAL_CLIP_TAG, type OriginalClipNotice } from './original-clip-notice';
+import { STOPPED_AWAY_SAVED_TOAST } from './recording-controller';
 
 let page: CameraScreenPage | undefined;
 
@@ -112,5 +119,129 @@ describe('the camera screen over the camera double', () => {
     expect(layer().style.zIndex).toBe('4');
     p.click(p.find('[data-testid="camera-bottom-panel"]'));
     expect(layer().style.zIndex).toBe('9');
+  });
+});
+
+/** The length of a recorded clip; a MediaRecorder WebM tells it only once the end has been sought. */
+async function clipSeconds(clip: Blob): Promise<number> {
+  const video = document.createElement('video');
+  video.muted = true;
+  video.preload = 'metadata';
+  const url = URL.createObjectURL(clip);
+  try {
+    video.src = url;
+    await new Promise((resolve, reject) => {
+      video.onloadedmetadata = resolve;
+      video.onerror = reject;
+    });
+    if (!Number.isFinite(video.duration)) {
+      const known = new Promise((resolve) => (video.ondurationchange = resolve));
+      video.currentTime = 1e6;
+      await known;
+    }
+    return video.duration;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+/** A burn-in that keeps what it was handed and answers with a small MP4, or fails as told. */
+function keptBurnIn(failure?: Error) {
+  const handOvers: RecordingHandOver[] = [];
+  const burnIn = (handOver: RecordingHandOver) => {
+    handOvers.push(handOver);
+    return failure
+      ? Promise.reject(failure)
+      : Promise.resolve(
+          new Blob([new Uint8Array([0, 0, 0, 8, 0x66, 0x74, 0x79, 0x70])], { type: 'video/mp4' }),
+        );
+  };
+  return { burnIn, handOvers };
+}
+
+function toastText(): string | undefined {
+  const entry = overlayLayer.entries.get().find((candidate) => candidate.tag === TOAST_TAG);
+  return entry ? (entry.view as { props: { children: unknown } }).props.children?.toString() : undefined;
+}
+
+const opens = (p: CameraScreenPage) => p.camera.log.filter((line) => !line.startsWith('apply'));
+
+async function enterRecordMode(p: CameraScreenPage) {
+  p.click(p.button('录像'));
+  await expect.poll(() => p.camera.requests.at(-1)).toEqual({ lens: 0, width: 720, height: 1280 });
+  await expect.poll(() => p.screen().dataset.camera).toBe('running');
+}
+
+async function startRecording(p: CameraScreenPage) {
+  p.click(p.find('[data-shutter]'));
+  await expect.poll(() => p.find('[data-shutter]').dataset.shutter).toBe('shutter-rec');
+  await expect.poll(() => p.host.textContent).toMatch(/● REC/);
+}
+
+describe('recording on the camera screen', () => {
+  it('ignores "镜头" while recording: the stream stays and the clip is as long as recorded', async () => {
+    const kept = keptBurnIn();
+    const p = await open({ parts: { recorder: new BrowserVideoRecorder(), burnIn: kept.burnIn } });
+    await enterRecordMode(p);
+    const before = opens(p);
+    await startRecording(p);
+    const startedAt = performance.now();
+    for (const name of ['镜头', '重启相机', '拍照', '拼图', '手册']) {
+      expect(p.button(name).disabled, name).toBe(true);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    p.click(p.button('镜头'));
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    p.click(p.find('[data-shutter]'));
+    const recorded = (performance.now() - startedAt) / 1000;
+    await expect.poll(() => kept.handOvers.length, { timeout: 5000 }).toBe(1);
+    expect(opens(p)).toEqual(before);
+    expect(p.screen().dataset.lens).toBe('0');
+    expect(await clipSeconds(kept.handOvers[0].video)).toBeGreaterThan(recorded * 0.8);
+    await expect.poll(() => p.platform.photoFiles.album.list()).toEqual([expect.stringMatching(/\.mp4$/)]);
+    expect(p.button('镜头').disabled).toBe(false);
+  });
+
+  it('keeps the clip when another page covers the screen during a recording', async () => {
+    const kept = keptBurnIn();
+    const p = await open({ parts: { burnIn: kept.burnIn } });
+    await enterRecordMode(p);
+    await startRecording(p);
+    p.setCovered(true);
+    expect(p.platform.recorder.stopped).toBe(1);
+    expect(p.platform.recorder.cancelled).toBe(0);
+    await expect.poll(() => kept.handOvers.length).toBe(1);
+    await expect.poll(() => p.platform.photoFiles.album.list()).toEqual([expect.stringMatching(/\.mp4$/)]);
+    p.setCovered(false);
+    expect(toastText()).toBe(STOPPED_AWAY_SAVED_TOAST);
+    await expect.poll(() => p.screen().dataset.camera).toBe('running');
+  });
+
+  it('keeps the original when the burn-in fails and says so', async () => {
+    const kept = keptBurnIn(new VideoJobFailedError('ffmpeg-unavailable', 'offline'));
+    const p = await open({ parts: { burnIn: kept.burnIn } });
+    await enterRecordMode(p);
+    await startRecording(p);
+    p.click(p.find('[data-shutter]'));
+    await expect.poll(() => overlayLayer.isShown(ORIGINAL_CLIP_TAG)).toBe(true);
+    const entry = overlayLayer.entries.get().find((candidate) => candidate.tag === ORIGINAL_CLIP_TAG)!;
+    const notice = (entry.view as { props: { notice: OriginalClipNotice } }).props.notice;
+    expect(notice).toMatchObject({ reason: '视频组件加载失败,请稍后重试', kept: true });
+    expect(await p.platform.photoFiles.album.list()).toEqual([expect.stringMatching(/_raw\.[a-z0-9]+$/)]);
+  });
+});
+
+describe('photos on the camera screen', () => {
+  it('leaves the temporary folder empty after three photos, each in the album', async () => {
+    const tools = new PictureTools({ files: memoryPhotoFiles() });
+    const p = await open({ parts: { pictures: tools } });
+    await expect.poll(() => p.host.querySelector('[data-block="main"]')).not.toBeNull();
+    for (let shot = 1; shot <= 3; shot++) {
+      p.click(p.find('[data-shutter]'));
+      await expect.poll(() => toastText(), { timeout: 10_000 }).toBe('水印图片保存成功');
+      overlayLayer.clear();
+      await expect.poll(() => tools.files.album.list().then((names) => names.length)).toBe(shot);
+    }
+    expect(await tools.files.temp.list()).toEqual([]);
   });
 });

@@ -6,12 +6,19 @@ import { WatermarkLayerView } from '../../editing';
 import { useShownTemplate } from '../../templates';
 import type { CameraPlatform } from '../../platform';
 import { AppStyle, SettingsMap, useStore } from '../../services';
-import { PermissionSheet, cssColour, permissionSheetShown, usePageShown, useVideoAdSchedule } from '../../ui';
+import {
+  PermissionSheet,
+  UpdateProgressStrip,
+  cssColour,
+  permissionSheetShown,
+  usePageShown,
+  useVideoAdSchedule,
+} from '../../ui';
 import { buildBottomControls } from './BottomControls';
 import { CameraPreview } from './CameraPreview';
 import { captureBadgeTop } from './camera-layout';
 import type { LayerCaptureHandle } from '../photo';
-import { CameraScreenController } from './camera-screen-controller';
+import { CameraScreenController, type CameraScreenControllerOptions } from './camera-screen-controller';
 import { isPhotoMode, type CameraScreenState } from './camera-state';
 import { CaptureBadge } from './capture-badge';
 import { SettingsBar } from './SettingsBar';
@@ -30,12 +37,12 @@ export function watermarkLayer(
   controller: CameraScreenController,
   capture?: LayerCaptureHandle,
 ): ReactNode {
-  if (state.editingTemplate === true) return null;
+  if (state.capture.editingTemplate === true) return null;
   return (
     <div data-layer-capture={capture?.key ?? ''} style={{ pointerEvents: 'none' }}>
       <WatermarkLayerView
-        areaSize={state.layerSize}
-        template={state.editedTemplate}
+        areaSize={state.layout.layerSize}
+        template={state.capture.editedTemplate}
         onWatermarkTap={(value) => controller.onWatermarkReport(value)}
         onBadgeTap={(badge) => controller.onBadgeTap(badge)}
       />
@@ -55,7 +62,8 @@ function Body({ state, controller }: { state: CameraScreenState; controller: Cam
   const settings = useStore(SettingsMap);
   const { catalogue } = useShownTemplate();
   const permitted = settings.camera === true;
-  const panel = state.bottomPanelStyle;
+  const { camera, layout, capture } = state;
+  const panel = layout.bottomPanelStyle;
   const photo = isPhotoMode(state);
   const onTap = (event: MouseEvent) => {
     if ((event.target as Element).closest(CONTROL_SELECTOR)) return;
@@ -70,7 +78,7 @@ function Body({ state, controller }: { state: CameraScreenState; controller: Cam
         position: 'absolute',
         left: 0,
         right: 0,
-        top: state.topInset,
+        top: layout.topInset,
         bottom: 0,
         overflow: 'hidden',
         background: cssColour(AppStyle.background.color),
@@ -81,12 +89,12 @@ function Body({ state, controller }: { state: CameraScreenState; controller: Cam
         { left: 0, top: 0 },
         <CameraPreview
           permitted={permitted}
-          status={state.status}
-          stream={state.stream}
-          lensIndex={state.lensIndex}
-          width={state.layerSize.width}
-          height={state.previewHeight}
-          onRestart={() => void controller.startCamera(state.presetIndex, state.lensIndex)}
+          status={camera.status}
+          stream={camera.stream}
+          lensIndex={camera.lensIndex}
+          width={layout.layerSize.width}
+          height={layout.previewHeight}
+          onRestart={() => void controller.startCamera(camera.presetIndex, camera.lensIndex)}
         />,
       )}
       {layer(
@@ -95,26 +103,26 @@ function Body({ state, controller }: { state: CameraScreenState; controller: Cam
         null,
         'camera-bottom-panel',
       )}
-      {catalogue && state.editingTemplate !== true
+      {catalogue && capture.editingTemplate !== true
         ? layer(
-            state.layerOnTop ? 9 : 4,
+            layout.layerOnTop ? 9 : 4,
             {
               left: 0,
               top: 0,
-              width: state.layerSize.width,
-              height: state.layerSize.height,
+              width: layout.layerSize.width,
+              height: layout.layerSize.height,
               pointerEvents: 'none',
             },
             watermarkLayer(state, controller, controller.layerCapture),
             'camera-watermark-layer',
           )
         : null}
-      {state.captureSettings.timer ? (
+      {capture.captureSettings.timer ? (
         <div style={{ position: 'absolute', zIndex: 5, inset: 0, pointerEvents: 'none' }}>
           <CaptureBadge
             counters={controller.counters}
-            model={state.captureSettings.model}
-            offset={captureBadgeTop(photo, state.previewHeight, state.topInset)}
+            model={capture.captureSettings.model}
+            offset={captureBadgeTop(photo, layout.previewHeight, layout.topInset)}
           />
         </div>
       ) : null}
@@ -136,10 +144,12 @@ function Body({ state, controller }: { state: CameraScreenState; controller: Cam
 export interface CameraScreenProps {
   /** The camera the screen runs (tests); the process-wide one unless given. */
   camera?: CameraPlatform;
+  /** Doubles for the screen's other parts (tests): recorder, burn-in, album and the like. */
+  parts?: Omit<CameraScreenControllerOptions, 'camera'>;
 }
 
-export function CameraScreen({ camera }: CameraScreenProps = {}) {
-  const [controller] = useState(() => new CameraScreenController({ camera }));
+export function CameraScreen({ camera, parts }: CameraScreenProps = {}) {
+  const [controller] = useState(() => new CameraScreenController({ ...parts, camera }));
   const state = useStore(controller.state);
   const shown = usePageShown();
   useVideoAdSchedule();
@@ -151,9 +161,10 @@ export function CameraScreen({ camera }: CameraScreenProps = {}) {
   return (
     <div
       data-testid="camera-screen"
-      data-camera={state.status}
-      data-model={state.captureSettings.model}
-      data-lens={state.lensIndex}
+      data-camera={state.camera.status}
+      data-model={state.capture.captureSettings.model}
+      data-lens={state.camera.lensIndex}
+      data-recording={state.capture.recording || undefined}
       style={{
         position: 'relative',
         width: '100%',
@@ -164,6 +175,7 @@ export function CameraScreen({ camera }: CameraScreenProps = {}) {
     >
       <SettingsBar state={state} controller={controller} />
       <Body state={state} controller={controller} />
+      <UpdateProgressStrip />
     </div>
   );
 }

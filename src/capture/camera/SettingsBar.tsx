@@ -9,6 +9,7 @@ import { SETTINGS_BAR_HEIGHT } from './camera-screen-controller';
 import {
   SETTING_NAMES,
   SETTING_PICTURES,
+  controlEnabled,
   offeredFlashIndices,
   settingIndex,
   settingsBarKeys,
@@ -19,7 +20,10 @@ import { BARE_BUTTON } from '../../ui';
 
 const flat = BARE_BUTTON;
 
-/** One setting's picture for its index, 26 x 26 in a 48-wide button; a tap moves it to the next index. */
+/**
+ * One setting's picture for its index, 26 x 26 in a 48-wide button; a tap moves it to the next index.
+ * Without a tap action it is disabled and faded.
+ */
 export function settingButton(key: SettingKey, index: number, onTap: (() => void) | undefined): ReactNode {
   const picture = SETTING_PICTURES[key][index] ?? SETTING_PICTURES[key][0];
   return (
@@ -32,16 +36,26 @@ export function settingButton(key: SettingKey, index: number, onTap: (() => void
       aria-label={SETTING_NAMES[key][index] ?? key}
       disabled={!onTap}
       onClick={onTap}
-      style={{ ...flat, width: 48, height: SETTINGS_BAR_HEIGHT, cursor: onTap ? 'pointer' : 'default' }}
+      style={{
+        ...flat,
+        width: 48,
+        height: SETTINGS_BAR_HEIGHT,
+        cursor: onTap ? 'pointer' : 'default',
+        opacity: onTap ? undefined : 0.4,
+      }}
     >
       <img src={picture} alt="" width={26} height={26} draggable={false} style={{ display: 'block' }} />
     </button>
   );
 }
 
-/** Whether the flash button can do anything: the lens offers a mode besides "off". */
-function flashTappable(state: CameraScreenState): boolean {
-  return offeredFlashIndices(state).length > 1;
+/**
+ * Whether a setting button can do anything now: the flash when the lens offers a mode besides "off", the
+ * others unless a running recording refuses them.
+ */
+function settingTappable(state: CameraScreenState, key: SettingKey): boolean {
+  if (key === 'flash') return offeredFlashIndices(state.camera).length > 1;
+  return controlEnabled(state, key);
 }
 
 export function SettingsBar({
@@ -86,13 +100,13 @@ export function SettingsBar({
       </h1>
       <BackButton />
       <DrawerButton />
-      <ManualButton iconSize={14} textSize={10} />
+      <ManualButton iconSize={14} textSize={10} disabled={!controlEnabled(state, 'manual')} />
       <span style={{ flex: 1 }} />
-      {settingsBarKeys(state.captureSettings.model).map((key) =>
+      {settingsBarKeys(state.capture.captureSettings.model).map((key) =>
         settingButton(
           key,
           settingIndex(state, key),
-          key === 'flash' && !flashTappable(state) ? undefined : () => void controller.tapSetting(key),
+          settingTappable(state, key) ? () => void controller.tapSetting(key) : undefined,
         ),
       )}
     </header>

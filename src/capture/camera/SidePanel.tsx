@@ -7,7 +7,13 @@ import { AppStyle } from '../../services';
 import { cssColour } from '../../ui';
 import type { CameraScreenController } from './camera-screen-controller';
 import { sidePanelBottom } from './camera-layout';
-import { sidePanelContent, stepperLabel, type CameraScreenState, type StepperKind } from './camera-state';
+import {
+  controlEnabled,
+  sidePanelContent,
+  stepperLabel,
+  type CameraScreenState,
+  type StepperKind,
+} from './camera-state';
 import { BARE_BUTTON } from '../../ui';
 
 const STEPPER_LENGTH = 128;
@@ -72,16 +78,28 @@ export function stepper(kind: StepperKind, value: number, onStep: (delta: number
   );
 }
 
-/** The icon above its label, in a 32 x 32 box with 20 above it; the whole box is one tap target. */
-export function panelButton(Icon: LucideIcon, label: string, onTap: () => void): ReactNode {
+/**
+ * The icon above its label, in a 32 x 32 box with 20 above it; the whole box is one tap target, faded and
+ * taking no tap while disabled.
+ */
+export function panelButton(Icon: LucideIcon, label: string, onTap: () => void, disabled = false): ReactNode {
   return (
     <button
       key={label}
       type="button"
       className="qh-ink"
       aria-label={label}
+      disabled={disabled}
       onClick={onTap}
-      style={{ ...flat, flexDirection: 'column', width: 32, height: 32, marginTop: 20, gap: 1 }}
+      style={{
+        ...flat,
+        flexDirection: 'column',
+        width: 32,
+        height: 32,
+        marginTop: 20,
+        gap: 1,
+        opacity: disabled ? 0.4 : undefined,
+      }}
     >
       {glyph(Icon)}
       <span
@@ -110,7 +128,7 @@ export function SidePanel({
         position: 'absolute',
         right: 0,
         top: 0,
-        bottom: sidePanelBottom(state.bottomPanelStyle),
+        bottom: sidePanelBottom(state.layout.bottomPanelStyle),
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'safe flex-end',
@@ -133,8 +151,10 @@ export function SidePanel({
         {content ? (
           <>
             {content.stepper
-              ? stepper(content.stepper, content.stepper === 'zoom' ? state.zoom : state.exposure, (delta) =>
-                  controller.step(content.stepper!, delta),
+              ? stepper(
+                  content.stepper,
+                  content.stepper === 'zoom' ? state.camera.zoom : state.camera.exposure,
+                  (delta) => controller.step(content.stepper!, delta),
                 )
               : null}
             {content.switchLabel
@@ -142,7 +162,12 @@ export function SidePanel({
                   controller.switchStepper(),
                 )
               : null}
-            {panelButton(RefreshCw, '重启相机', () => void controller.resetCamera())}
+            {panelButton(
+              RefreshCw,
+              '重启相机',
+              () => void controller.resetCamera(),
+              !controlEnabled(state, 'reset'),
+            )}
             {content.collageTemplates
               ? panelButton(LayoutGrid, '拼图模版', () => controller.onCollageTemplates())
               : null}

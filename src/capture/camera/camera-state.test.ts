@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   barButtonColour,
+  controlEnabled,
   isVideoMode,
   modeBarEntries,
   newCameraScreenState,
@@ -12,14 +13,18 @@ import {
   stepValue,
   stepperLabel,
   storedPresetIndex,
+  type CameraControl,
+  type CameraGroup,
   type CameraScreenState,
+  type CaptureGroup,
   type SettingKey,
 } from './camera-state';
 
 const screen = { width: 390, height: 844 };
 
-function state(change: Partial<CameraScreenState> = {}): CameraScreenState {
-  return { ...newCameraScreenState({ settings: { camera: true }, screen, topInset: 48 }), ...change };
+function state(camera: Partial<CameraGroup> = {}, capture: Partial<CaptureGroup> = {}): CameraScreenState {
+  const opened = newCameraScreenState({ settings: { camera: true }, screen, topInset: 48 });
+  return { ...opened, camera: { ...opened.camera, ...camera }, capture: { ...opened.capture, ...capture } };
 }
 
 describe('the settings bar', () => {
@@ -42,8 +47,8 @@ describe('the settings bar', () => {
   });
 
   it('offers every flash mode until a lens has told, then only its own', () => {
-    expect(offeredFlashIndices(state())).toEqual([0, 1, 2, 3]);
-    expect(offeredFlashIndices(state({ flashOffered: ['off', 'torch'] }))).toEqual([0, 3]);
+    expect(offeredFlashIndices(state().camera)).toEqual([0, 1, 2, 3]);
+    expect(offeredFlashIndices(state({ flashOffered: ['off', 'torch'] }).camera)).toEqual([0, 3]);
   });
 
   it('shows aspect, resolution and timer in photo mode only, and the flash in every mode', () => {
@@ -106,7 +111,9 @@ describe('the side panel', () => {
   );
 
   it('offers the collage templates only while the collage tab is on', () => {
-    expect(sidePanelContent(state({ status: 'running', collageMode: true }))?.collageTemplates).toBe(true);
+    expect(sidePanelContent(state({ status: 'running' }, { collageMode: true }))?.collageTemplates).toBe(
+      true,
+    );
   });
 });
 
@@ -118,10 +125,10 @@ describe('the mode bar and shutter', () => {
 
   it('highlights the mode, and both photo and collage in collage mode', () => {
     expect(highlighted(state())).toEqual(['拍照']);
-    expect(highlighted(state({ captureSettings: { camera: true, model: 'record', timer: false } }))).toEqual([
-      '录像',
-    ]);
-    expect(highlighted(state({ collageMode: true }))).toEqual(['拍照', '拼图']);
+    expect(
+      highlighted(state({}, { captureSettings: { camera: true, model: 'record', timer: false } })),
+    ).toEqual(['录像']);
+    expect(highlighted(state({}, { collageMode: true }))).toEqual(['拍照', '拼图']);
   });
 
   it('keeps the labels, sizes and shares of the bar', () => {
@@ -169,15 +176,33 @@ describe('the opening state', () => {
   it('opens in photo mode at 4:3 on the back lens, off without the camera permission', () => {
     const opened = newCameraScreenState({ settings: { resolution: 0 }, screen, topInset: 48 });
     expect(opened).toMatchObject({
-      status: 'off',
-      lensIndex: 0,
-      aspectIndex: 1,
-      presetIndex: 0,
-      presetSize: { width: 720, height: 1280 },
-      photoSizeMap: { width: 720, height: 960 },
-      previewHeight: 520,
-      captureSettings: { camera: true, model: 'photo', timer: false },
+      camera: { status: 'off', lensIndex: 0, presetIndex: 0, presetSize: { width: 720, height: 1280 } },
+      layout: { aspectIndex: 1, previewHeight: 520 },
+      capture: {
+        photoSizeMap: { width: 720, height: 960 },
+        captureSettings: { camera: true, model: 'photo', timer: false },
+      },
     });
-    expect(state().status).toBe('standby');
+    expect(state().camera.status).toBe('standby');
+  });
+});
+
+describe('while recording', () => {
+  it.each<[CameraControl, boolean]>([
+    ['convert', false],
+    ['reset', false],
+    ['resolution', false],
+    ['screen', false],
+    ['photo', false],
+    ['collage', false],
+    ['record', false],
+    ['manual', false],
+    ['flash', true],
+    ['time', true],
+    ['tools', true],
+    ['share', true],
+  ])('lets "%s" act while recording: %s', (control, allowed) => {
+    expect(controlEnabled(state({}, { recording: true }), control)).toBe(allowed);
+    expect(controlEnabled(state({}, { recording: false }), control)).toBe(true);
   });
 });

@@ -41,22 +41,18 @@ export type StepperKind = 'zoom' | 'exposure';
  */
 export type CameraStatus = 'off' | 'standby' | 'starting' | 'running';
 
-export interface CameraScreenState {
+/** The camera session's part: the running lens and preset, and the controls the lens offers. */
+export interface CameraGroup {
   status: CameraStatus;
   /** The running stream the preview shows. */
   stream: MediaStream | undefined;
   previewIdentity: number;
   /** 0 the back lens, 1 the front lens. */
   lensIndex: number;
-  captureSettings: CaptureSettings;
-  lastSavedPath: string | undefined;
-  aspectIndex: number;
   presetIndex: number;
   presetSize: Size;
   /** The running camera's real frame size (short side as width); none before the first start. */
   trackSize: Size | undefined;
-  /** The pixel size of the composed photo. */
-  photoSizeMap: Size;
   flashIndex: number;
   flashModes: readonly FlashMode[];
   /** The flash modes the running lens offers; none while no lens has reported. */
@@ -70,21 +66,52 @@ export interface CameraScreenState {
   maxExposure: number;
   exposure: number;
   activeSlider: StepperKind;
-  timerIndex: number;
+}
+
+/** Where the preview, the layer and the panels are drawn. */
+export interface LayoutGroup {
+  aspectIndex: number;
   layerSize: Size;
   topInset: number;
   previewHeight: number;
   bottomPanelStyle: BottomPanelStyle;
-  collageMode: boolean;
-  collageState: CollageState;
-  locationFlag: boolean;
   layerOnTop: boolean;
   toolsOpen: boolean;
+}
+
+/** What the shutter makes, in which mode, and what was made last. */
+export interface CaptureGroup {
+  captureSettings: CaptureSettings;
+  /** The pixel size of the composed photo. */
+  photoSizeMap: Size;
+  timerIndex: number;
+  lastSavedPath: string | undefined;
+  collageMode: boolean;
+  collageState: CollageState;
+  /** From the press that starts a recording until the recorder has stopped. */
+  recording: boolean;
+  locationFlag: boolean;
   /** True while the item editor replaces the controls; null after a drop on the layer. */
   editingTemplate: boolean | null | undefined;
-  recording: boolean;
   /** The template the item editor handed back; drawn instead of the stored one. */
   editedTemplate: unknown;
+}
+
+export interface CameraScreenState {
+  camera: CameraGroup;
+  layout: LayoutGroup;
+  capture: CaptureGroup;
+}
+
+export type StateGroup = keyof CameraScreenState;
+
+/** The state with some fields of one group changed. */
+export function withGroup<K extends StateGroup>(
+  state: CameraScreenState,
+  group: K,
+  change: Partial<CameraScreenState[K]>,
+): CameraScreenState {
+  return { ...state, [group]: { ...state[group], ...change } };
 }
 
 /** Self-timer seconds by the settings bar's "time" index. */
@@ -114,47 +141,53 @@ export function newCameraScreenState({ settings, screen, topInset }: CameraScree
   const aspectIndex = 1;
   const layout = layoutPreviewPanel(true, aspectIndex, screen, topInset);
   return {
-    status: settings.camera === true ? 'standby' : 'off',
-    stream: undefined,
-    previewIdentity: 1,
-    lensIndex: 0,
-    captureSettings: { camera: true, model: 'photo', timer: false },
-    lastSavedPath: undefined,
-    aspectIndex,
-    presetIndex,
-    presetSize,
-    trackSize: undefined,
-    photoSizeMap: previewSize(aspectIndex, presetSize),
-    flashIndex: 0,
-    flashModes: FLASH_MODES,
-    flashOffered: undefined,
-    zoomSupported: false,
-    minZoom: 1,
-    maxZoom: 1,
-    zoom: 1,
-    exposureSupported: false,
-    minExposure: 0,
-    maxExposure: 0,
-    exposure: 0,
-    activeSlider: 'zoom',
-    timerIndex: 0,
-    layerSize: layout.layerSize,
-    topInset,
-    previewHeight: layout.previewHeight,
-    bottomPanelStyle: layout.bottomPanelStyle,
-    collageMode: false,
-    collageState: { puzzle: false, model: 1, way: 1, number: 2, pic: [], batch: 1, state: 0 },
-    locationFlag: false,
-    layerOnTop: false,
-    toolsOpen: false,
-    editingTemplate: undefined,
-    recording: false,
-    editedTemplate: undefined,
+    camera: {
+      status: settings.camera === true ? 'standby' : 'off',
+      stream: undefined,
+      previewIdentity: 1,
+      lensIndex: 0,
+      presetIndex,
+      presetSize,
+      trackSize: undefined,
+      flashIndex: 0,
+      flashModes: FLASH_MODES,
+      flashOffered: undefined,
+      zoomSupported: false,
+      minZoom: 1,
+      maxZoom: 1,
+      zoom: 1,
+      exposureSupported: false,
+      minExposure: 0,
+      maxExposure: 0,
+      exposure: 0,
+      activeSlider: 'zoom',
+    },
+    layout: {
+      aspectIndex,
+      layerSize: layout.layerSize,
+      topInset,
+      previewHeight: layout.previewHeight,
+      bottomPanelStyle: layout.bottomPanelStyle,
+      layerOnTop: false,
+      toolsOpen: false,
+    },
+    capture: {
+      captureSettings: { camera: true, model: 'photo', timer: false },
+      photoSizeMap: previewSize(aspectIndex, presetSize),
+      timerIndex: 0,
+      lastSavedPath: undefined,
+      collageMode: false,
+      collageState: { puzzle: false, model: 1, way: 1, number: 2, pic: [], batch: 1, state: 0 },
+      recording: false,
+      locationFlag: false,
+      editingTemplate: undefined,
+      editedTemplate: undefined,
+    },
   };
 }
 
-export function isPhotoMode(state: Pick<CameraScreenState, 'captureSettings'>): boolean {
-  return state.captureSettings.model === 'photo';
+export function isPhotoMode(state: Pick<CameraScreenState, 'capture'>): boolean {
+  return state.capture.captureSettings.model === 'photo';
 }
 
 /** "record" and "video" are video modes; "photo" is not. */
@@ -167,10 +200,10 @@ export function withLayout(
   state: CameraScreenState,
   photo: boolean,
   screen: Size,
-  topInset = state.topInset,
+  topInset = state.layout.topInset,
 ): CameraScreenState {
-  const layout = layoutPreviewPanel(photo, state.aspectIndex, screen, topInset);
-  return { ...state, ...layout, topInset };
+  const layout = layoutPreviewPanel(photo, state.layout.aspectIndex, screen, topInset);
+  return withGroup(state, 'layout', { ...layout, topInset });
 }
 
 /** Writes only the given keys of the capture settings. */
@@ -178,7 +211,7 @@ export function updateCaptureSettings(
   state: CameraScreenState,
   change: Partial<CaptureSettings>,
 ): CameraScreenState {
-  return { ...state, captureSettings: { ...state.captureSettings, ...change } };
+  return withGroup(state, 'capture', { captureSettings: { ...state.capture.captureSettings, ...change } });
 }
 
 // ---- The settings bar ---------------------------------------------------------------------------------
@@ -222,20 +255,20 @@ export function nextSettingIndex(key: SettingKey, index: number, offered?: reado
 export function settingIndex(state: CameraScreenState, key: SettingKey): number {
   switch (key) {
     case 'screen':
-      return state.aspectIndex;
+      return state.layout.aspectIndex;
     case 'resolution':
-      return state.presetIndex;
+      return state.camera.presetIndex;
     case 'time':
-      return state.timerIndex;
+      return state.capture.timerIndex;
     case 'flash':
-      return state.flashIndex;
+      return state.camera.flashIndex;
   }
 }
 
 /** The flash indices the running lens offers; every one while no lens has told. */
-export function offeredFlashIndices(state: Pick<CameraScreenState, 'flashModes' | 'flashOffered'>): number[] {
-  return state.flashModes.flatMap((mode, index) =>
-    !state.flashOffered || state.flashOffered.includes(mode) ? [index] : [],
+export function offeredFlashIndices(camera: Pick<CameraGroup, 'flashModes' | 'flashOffered'>): number[] {
+  return camera.flashModes.flatMap((mode, index) =>
+    !camera.flashOffered || camera.flashOffered.includes(mode) ? [index] : [],
   );
 }
 
@@ -264,15 +297,16 @@ export interface SidePanelContent {
 
 /** The side panel's contents, or none (empty) while no camera runs. */
 export function sidePanelContent(state: CameraScreenState): SidePanelContent | undefined {
-  if (state.status !== 'running') return undefined;
+  const { camera } = state;
+  if (camera.status !== 'running') return undefined;
   const offered: StepperKind[] = [];
-  if (state.zoomSupported) offered.push('zoom');
-  if (state.exposureSupported) offered.push('exposure');
-  const stepper = offered.includes(state.activeSlider) ? state.activeSlider : offered[0];
+  if (camera.zoomSupported) offered.push('zoom');
+  if (camera.exposureSupported) offered.push('exposure');
+  const stepper = offered.includes(camera.activeSlider) ? camera.activeSlider : offered[0];
   return {
     stepper,
     switchLabel: offered.length === 2 ? (stepper === 'zoom' ? '改变曝光' : '改变焦距') : undefined,
-    collageTemplates: state.collageMode,
+    collageTemplates: state.capture.collageMode,
   };
 }
 
@@ -290,11 +324,11 @@ export interface ModeBarEntry {
 
 /** The mode bar, left to right; the shutter's spacer sits between "拼图" and "录像". */
 export function modeBarEntries(state: CameraScreenState): ModeBarEntry[] {
-  const model = state.captureSettings.model;
+  const model = state.capture.captureSettings.model;
   return [
     { tab: 'tools', label: '更多', highlighted: false, fontSize: 10, flex: 1 },
     { tab: 'photo', label: '拍照', highlighted: model === 'photo', fontSize: 12, flex: 1 },
-    { tab: 'collage', label: '拼图', highlighted: state.collageMode, fontSize: 8, flex: 1 },
+    { tab: 'collage', label: '拼图', highlighted: state.capture.collageMode, fontSize: 8, flex: 1 },
     { tab: 'record', label: '录像', highlighted: model === 'record', fontSize: 12, flex: 2 },
     { tab: 'share', label: '分享', highlighted: false, fontSize: 10, flex: 1 },
   ];
@@ -307,7 +341,33 @@ export function barButtonColour(highlighted: boolean, panelColour: string): stri
 }
 
 /** The shutter's picture name: "shutter-rec" only while recording in record mode. */
-export function shutterName(state: Pick<CameraScreenState, 'captureSettings' | 'recording'>): string {
-  const model = state.captureSettings.model;
-  return `shutter-${model === 'record' && state.recording ? 'rec' : model}`;
+export function shutterName(capture: Pick<CaptureGroup, 'captureSettings' | 'recording'>): string {
+  const model = capture.captureSettings.model;
+  return `shutter-${model === 'record' && capture.recording ? 'rec' : model}`;
+}
+
+// ---- While recording ------------------------------------------------------------------------------------
+
+/** The screen's controls that a running recording may refuse. */
+export type CameraControl = SettingKey | ModeTab | 'convert' | 'reset' | 'manual';
+
+/**
+ * What a running recording refuses: the lens ("镜头"), "重启相机", the resolution and the aspect would
+ * replace the stream under the recorder; the mode tabs would change the mode under it; "手册" would leave
+ * the screen. The flash (the torch), the zoom and the exposure act on the running stream and stay.
+ */
+export const REFUSED_WHILE_RECORDING: readonly CameraControl[] = Object.freeze([
+  'convert',
+  'reset',
+  'resolution',
+  'screen',
+  'photo',
+  'collage',
+  'record',
+  'manual',
+]);
+
+/** Whether a control acts now: every one does, except those a running recording refuses. */
+export function controlEnabled(state: Pick<CameraScreenState, 'capture'>, control: CameraControl): boolean {
+  return !(state.capture.recording && REFUSED_WHILE_RECORDING.includes(control));
 }

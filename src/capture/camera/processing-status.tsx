@@ -1,6 +1,6 @@
 // The status notice of a video job on the camera screen: the service's status text, replaced by its
 // progress line ("水印视频保存中 : 45% ") once FFmpeg reports, with "取消操作". The screen is the host.
-import { closeOverlay, processingNotice, showModal } from '../../ui';
+import { closeOverlay, processingNotice, showInOverlay } from '../../ui';
 import { createStore, useStore, type Store } from '../../services';
 import type { ProcessingHost } from '../video/processing-service';
 
@@ -31,11 +31,14 @@ export class CameraProcessingHost implements ProcessingHost {
     this.progress.set('');
     if (this.shown) closeOverlay(PROCESSING_STATUS_TAG);
     this.shown = true;
-    showModal(
-      <ProcessingStatus status={this.status} progress={this.progress} onCancel={onCancel} />,
-      undefined,
-      PROCESSING_STATUS_TAG,
-    );
+    // At the top, clear of the middle, where the 10 s toasts of the stop ("视频处理需要较长时间") stand:
+    // both stay readable. Only the notice's own "取消操作" ends it.
+    showInOverlay(<ProcessingStatus status={this.status} progress={this.progress} onCancel={onCancel} />, {
+      tag: PROCESSING_STATUS_TAG,
+      alignment: 'top',
+      dismissible: false,
+      onDismiss: () => {},
+    });
   }
 
   closeProcessingStatus(): void {

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   MemoryContentFiles,
   PictureFolder,
@@ -102,20 +102,22 @@ describe('composePhoto', () => {
     expect(out.at(540, 1090)).toEqual([0, 255, 0, 255]);
   });
 
-  it('without a photo is the layer alone at the output size, still kept in the album', async () => {
+  it('without a photo is the layer alone at the output size, kept in the album, the temporary file gone', async () => {
     const tools = toolsOver();
     const path = await tools.composeAlbumPhoto(
       { width: 300, height: 400 },
       undefined,
       await picture(30, 40, layerColour),
     );
+    expect(path).toMatch(/^album\/image_\d+\.png$/);
     const out = await pixels(await tools.readFile(path!));
     expect([out.width, out.height]).toEqual([300, 400]);
     expect(out.at(150, 200)[3]).toBeGreaterThan(100);
-    expect(await tools.files.album.list()).toEqual([path!.slice('temp/'.length)]);
+    expect(await tools.files.album.list()).toEqual([path!.slice('album/'.length)]);
+    expect(await tools.files.temp.list()).toEqual([]);
   });
 
-  it('does not resolve a path when the album write fails, and the album holds nothing', async () => {
+  it('does not resolve a path when the album write fails, and leaves no file behind', async () => {
     const full = new MemoryContentFiles();
     full.write = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
     const files = {
@@ -126,6 +128,8 @@ describe('composePhoto', () => {
     await expect(
       tools.composeAlbumPhoto({ width: 30, height: 40 }, undefined, await picture(3, 4, '#ff0000')),
     ).rejects.toBeInstanceOf(StorageFullError);
+    expect(await files.temp.list()).toEqual([]);
+    expect(await files.album.list()).toEqual([]);
     expect(await tools.saveToGallery('temp/none.png')).toBe(false);
   });
 });
@@ -197,6 +201,45 @@ describe('temporary files and mirroring', () => {
     tools.editPictureBytes = () => Promise.reject(new PictureEncodeError('the mirror'));
     await expect(tools.mirrorPicture(path, true)).rejects.toBeInstanceOf(PictureEncodeError);
     expect(await tools.readFile(path)).toEqual(bytes);
+  });
+});
+
+describe('loading and handing out files', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'data:image/png;base64,iVBORw0KGgo=',
+    'blob:https://example.com/1',
+    '/images/logo.png',
+    'not an address',
+  ])('fetches nothing for the "net" address %j', async (address) => {
+    const fetching = vi.spyOn(globalThis, 'fetch');
+    await expect(toolsOver().loadPictureBytes(address, 'net')).rejects.toMatchObject({ code: 'unreadable' });
+    expect(fetching).not.toHaveBeenCalled();
+  });
+
+  it('fetches an http(s) address', async () => {
+    const fetching = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response(new Uint8Array([1, 2]), { status: 200 }));
+    expect(await toolsOver().loadPictureBytes('https://content.example/a.png', 'net')).toEqual(
+      new Uint8Array([1, 2]),
+    );
+    expect(fetching).toHaveBeenCalledWith('https://content.example/a.png');
+  });
+
+  it.each([
+    ['image_1.png', 'image/png'],
+    ['photo_1.jpg', 'image/jpeg'],
+    ['video_1.mp4', 'video/mp4'],
+    ['video_1_raw.webm', 'video/webm'],
+  ])('shares %s as %s', async (name, type) => {
+    const tools = toolsOver();
+    const path = await tools.files.album.write(name, new Uint8Array([1]));
+    const file = await tools.fileFor(path);
+    expect([file.name, file.type]).toEqual([name, type]);
   });
 });
 

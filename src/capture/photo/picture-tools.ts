@@ -8,8 +8,8 @@ import {
   errorText,
   photoFiles,
   takeStill,
-  StillPictureError,
   type PhotoFiles,
+  type StillOptions,
 } from '../../platform';
 import { cssColour, removeCachedRequest, type Size } from '../../services';
 import { asBlob, context2d, decodePicture, encodeCanvas, makeCanvas } from './canvas';
@@ -114,10 +114,17 @@ export class PictureTools {
     return { png, width, height, offsetx: x, offsety: y };
   }
 
-  /** Picture bytes from the network, the app's asset pictures or one of the app's folders. */
+  /**
+   * Picture bytes from the network, the app's asset pictures or one of the app's folders. A "net" source
+   * is fetched only when it is an http(s) address: the address may come from outside (the configuration,
+   * a template), and no other scheme names a picture on the network.
+   */
   async loadPictureBytes(source: string, kind: string): Promise<Uint8Array | null> {
     if (kind === 'file') return this.readFile(source);
     if (kind !== 'net' && kind !== 'asset') return null;
+    if (kind === 'net' && !isNetworkAddress(source)) {
+      throw new PhotoError('unreadable', `not an http(s) address: ${JSON.stringify(source.slice(0, 80))}`);
+    }
     const url = kind === 'asset' ? new URL(source.replace(/^\/+/, ''), document.baseURI).href : source;
     const reply = await fetch(url);
     if (reply.status !== 200) throw new PhotoError('unreadable', `GET ${url} answered ${reply.status}`);
@@ -142,6 +149,17 @@ export class PictureTools {
   /** The temporary folder's path of a name; nothing is created. */
   tempFile(name: string): string {
     return this.files.temp.pathOf(name);
+  }
+
+  /** Removes a file of the temporary folder once nothing needs it; a path elsewhere is left alone. */
+  async removeTemp(path: string): Promise<void> {
+    const name = this.files.temp.fileNameOf(path);
+    if (name === undefined) return;
+    try {
+      await this.files.temp.remove(name);
+    } catch (error) {
+      diagnosticLog(`temp: ${path} not removed: ${errorText(error)}`);
+    }
   }
 
   /** Writes the bytes as a new temporary "image_<ms>.png"; null bytes write nothing. */
@@ -181,8 +199,9 @@ export class PictureTools {
 
   /**
    * The photo drawn at its own size from the top-left corner, the whole layer stretched over the output,
-   * written as a temporary PNG and kept in the album. Resolves the path once the album holds the file;
-   * a failed album write rejects (StorageFullError and the like), so success is never reported early.
+   * written as a temporary PNG and kept in the album. Resolves the album's path once it holds the file
+   * (the temporary PNG is removed then); a failed album write rejects (StorageFullError and the like), so
+   * success is never reported early.
    */
   async composePhoto(
     width: number,
@@ -202,8 +221,11 @@ export class PictureTools {
       entries.push(layer);
       const path = await this.composeOverlays(entries, width, height);
       if (path === null) return null;
-      await this.keepInAlbum(path);
-      return path;
+      try {
+        return await this.keepInAlbum(path);
+      } finally {
+        await this.removeTemp(path);
+      }
     } finally {
       for (const entry of entries) entry.png.close();
     }
@@ -246,14 +268,19 @@ export class PictureTools {
   // ---- Preparation ---------------------------------------------------------------------------------------
 
   /**
-   * A still from the stream, as an upright JPEG of the photo's size showing what the preview showed, in
-   * the temporary folder; null while another still is being taken or when the camera gives none.
+   * A still from the stream (with the flash the screen chose), as an upright JPEG of the photo's size
+   * showing what the preview showed, in the temporary folder; null while another still is being taken.
+   * A camera that gives no still rejects with StillPictureError, which the user is told.
    */
-  async takePictureGuarded(stream: MediaStream | undefined, photoSize: Size): Promise<string | null> {
+  async takePictureGuarded(
+    stream: MediaStream | undefined,
+    photoSize: Size,
+    options: StillOptions = {},
+  ): Promise<string | null> {
     if (this.taking) return null;
     this.taking = true;
     try {
-      const still = await takeStill(stream);
+      const still = await takeStill(stream, options);
       const picture = await decodePicture(still);
       const crop = coverCrop(picture, photoSize);
       const canvas = makeCanvas(photoSize);
@@ -273,12 +300,6 @@ export class PictureTools {
       picture.close();
       const bytes = await encodeCanvas(canvas, 'image/jpeg', 0.95);
       return await this.files.temp.write(`photo_${this.now()}.jpg`, bytes);
-    } catch (error) {
-      if (error instanceof StillPictureError) {
-        diagnosticLog(`camera: no still: ${error.message}`);
-        return null;
-      }
-      throw error;
     } finally {
       this.taking = false;
     }
@@ -376,15 +397,36 @@ export class PictureTools {
   }
 
   /** Forgets a cached download so that its next fetch reaches the server. */
-  dropCachedDownload(serverPath: string): Promise<void> {
+  dropCachedDownload(serverPath: string): Promise<boolean> {
     return removeCachedRequest(serverPath);
   }
 
-  /** A picture file of the app's folders as a File, for sharing. */
+  /** A picture or video file of the app's folders as a File, for sharing. */
   async fileFor(path: string): Promise<File> {
     const bytes = await this.readFile(path);
     const name = path.slice(path.lastIndexOf('/') + 1);
-    return new File([asBlob(bytes)], name, { type: name.endsWith('.jpg') ? 'image/jpeg' : 'image/png' });
+    return new File([asBlob(bytes)], name, { type: mediaTypeOf(name) });
+  }
+}
+
+const MEDIA_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  mp4: 'video/mp4',
+  webm: 'video/webm',
+};
+
+/** The media type a file of the app's folders has, by its extension; PNG unless it says otherwise. */
+export function mediaTypeOf(name: string): string {
+  return MEDIA_TYPES[name.slice(name.lastIndexOf('.') + 1).toLowerCase()] ?? 'image/png';
+}
+
+function isNetworkAddress(source: string): boolean {
+  try {
+    const { protocol } = new URL(source);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StorageFullError } from '../../platform';
+import { StillPictureError, StorageFullError } from '../../platform';
 import { PHOTO_MESSAGES } from './photo-errors';
 import { LayerCaptureHandle, type PictureTools } from './picture-tools';
 import {
@@ -15,14 +15,16 @@ class FakeTools {
   readonly calls: string[] = [];
   layer: Uint8Array | null = new Uint8Array([1]);
   picture: string | null = 'temp/photo_1.jpg';
+  pictureError: Error | undefined;
   composeError: Error | undefined;
+  readonly removed: string[] = [];
   captureLayerPng = () => {
     this.calls.push('layer');
     return Promise.resolve(this.layer);
   };
   takePictureGuarded = () => {
     this.calls.push('picture');
-    return Promise.resolve(this.picture);
+    return this.pictureError ? Promise.reject(this.pictureError) : Promise.resolve(this.picture);
   };
   mirrorPicture = (path: string, mirror: boolean) => {
     this.calls.push(`mirror ${mirror}`);
@@ -35,7 +37,12 @@ class FakeTools {
   composeCameraPhoto = (size: { width: number; height: number }) => {
     this.calls.push(`compose ${size.width}x${size.height}`);
     if (this.composeError) return Promise.reject(this.composeError);
-    return Promise.resolve('temp/image_1.png');
+    return Promise.resolve('album/image_1.png');
+  };
+  removeTemp = (path: string) => {
+    this.calls.push(`remove ${path}`);
+    this.removed.push(path);
+    return Promise.resolve();
   };
 }
 
@@ -55,15 +62,21 @@ function chain(tools: FakeTools, change: Partial<PhotoChainInput> = {}) {
 }
 
 describe('capturePhoto', () => {
-  it('runs layer, picture, mirror and compose in order and resolves the saved path', async () => {
+  it('runs layer, picture, mirror and compose in order, removes the still and resolves the album path', async () => {
     const tools = new FakeTools();
     const { run, toasts } = chain(tools, { mirror: true });
-    expect(await run()).toBe('temp/image_1.png');
-    expect(tools.calls).toEqual(['layer', 'picture', 'mirror true', 'compose 1080x1440']);
+    expect(await run()).toBe('album/image_1.png');
+    expect(tools.calls).toEqual([
+      'layer',
+      'picture',
+      'mirror true',
+      'compose 1080x1440',
+      'remove temp/photo_1.jpg',
+    ]);
     expect(toasts).toEqual([HOLD_STILL_TOAST]);
   });
 
-  it('keeps the plain (already mirrored) picture first when asked', async () => {
+  it('keeps the plain (already mirrored) picture first when asked, and removes the still after both', async () => {
     const tools = new FakeTools();
     await chain(tools, { keepPlain: true, mirror: true }).run();
     expect(tools.calls).toEqual([
@@ -72,31 +85,40 @@ describe('capturePhoto', () => {
       'mirror true',
       'keep temp/photo_1.jpg',
       'compose 1080x1440',
+      'remove temp/photo_1.jpg',
     ]);
   });
 
-  it('ends silently when the layer is not on screen', async () => {
-    const tools = new FakeTools();
-    tools.layer = null;
-    const { run, toasts } = chain(tools);
-    expect(await run()).toBeNull();
-    expect(tools.calls).toEqual(['layer']);
-    expect(toasts).toEqual([]);
-  });
-
-  it('ends without composing when the camera gives no picture', async () => {
+  it('ends without a word when a still is already being taken', async () => {
     const tools = new FakeTools();
     tools.picture = null;
-    expect(await chain(tools).run()).toBeNull();
-    expect(tools.calls).toEqual(['layer', 'picture']);
-  });
-
-  it('tells the user that a full storage kept the photo out, and resolves null', async () => {
-    const tools = new FakeTools();
-    tools.composeError = new StorageFullError('image_1.png');
     const { run, toasts } = chain(tools);
     expect(await run()).toBeNull();
-    expect(toasts).toEqual([HOLD_STILL_TOAST, PHOTO_MESSAGES.storageFull]);
+    expect(tools.calls).toEqual(['layer', 'picture']);
+    expect(toasts).toEqual([HOLD_STILL_TOAST]);
+  });
+
+  it.each<[string, (tools: FakeTools) => void, string[], string[]]>([
+    ['no watermark layer on screen', (tools) => (tools.layer = null), [PHOTO_MESSAGES.noLayer], ['layer']],
+    [
+      'a camera that gives no still',
+      (tools) => (tools.pictureError = new StillPictureError('the stream has no frame')),
+      [HOLD_STILL_TOAST, PHOTO_MESSAGES.noStill],
+      ['layer', 'picture'],
+    ],
+    [
+      'a full storage',
+      (tools) => (tools.composeError = new StorageFullError('image_1.png')),
+      [HOLD_STILL_TOAST, PHOTO_MESSAGES.storageFull],
+      ['layer', 'picture', 'mirror false', 'compose 1080x1440', 'remove temp/photo_1.jpg'],
+    ],
+  ])('tells the user of %s and resolves null', async (_name, fault, messages, calls) => {
+    const tools = new FakeTools();
+    fault(tools);
+    const { run, toasts } = chain(tools);
+    expect(await run()).toBeNull();
+    expect(toasts).toEqual(messages);
+    expect(tools.calls).toEqual(calls);
   });
 });
 

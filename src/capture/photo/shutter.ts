@@ -1,7 +1,7 @@
 // The shutter's photo chain and the self-timer's count-down.
-import { diagnosticLog, errorText } from '../../platform';
+import { diagnosticLog, errorText, type StillOptions } from '../../platform';
 import type { Size } from '../../services';
-import { photoErrorMessage } from './photo-errors';
+import { PhotoError, photoErrorMessage } from './photo-errors';
 import type { LayerCaptureHandle, PictureTools } from './picture-tools';
 
 export const HOLD_STILL_TOAST = '请保持相机稳定 !';
@@ -85,6 +85,8 @@ export interface PhotoChainInput {
   layer: LayerCaptureHandle;
   stream: MediaStream | undefined;
   photoSize: Size;
+  /** The flash the still is taken with, and the modes the lens offers. */
+  still?: StillOptions;
   /** The front lens: the picture is mirrored. */
   mirror: boolean;
   /** "保留原始照片": the plain picture is kept in the album too. */
@@ -93,26 +95,38 @@ export interface PhotoChainInput {
 }
 
 /**
- * Layer, picture, mirror, compose, album. Resolves the composed photo's path once the album holds it,
- * null when the chain ended (no layer on screen, no picture) or failed; a failure after the picture was
- * taken is told to the user, so a photo is never reported saved when it is not.
+ * Layer, picture, mirror, compose, album. Resolves the composed photo's album path once the album holds
+ * it, null when the chain ended (a still already being taken) or failed. Every failure is told to the
+ * user: no watermark on screen ("水印生成失败"), no still from the camera, a full disk; a photo is never
+ * reported saved when it is not. The camera's still is removed from the temporary folder once the
+ * composition and the plain copy have read it.
  */
 export async function capturePhoto(input: PhotoChainInput): Promise<string | null> {
   const { tools } = input;
+  let picture: string | null = null;
+  let plainCopy: Promise<unknown> | undefined;
   try {
     const layerPng = await tools.captureLayerPng(input.layer);
-    if (!layerPng) return null;
+    if (!layerPng) throw new PhotoError('noLayer', 'the watermark layer is not on screen');
     input.toast(HOLD_STILL_TOAST);
-    const picture = await tools.takePictureGuarded(input.stream, input.photoSize);
+    picture = await tools.takePictureGuarded(input.stream, input.photoSize, input.still);
     if (picture === null) return null;
     await tools.mirrorPicture(picture, input.mirror);
     if (input.keepPlain) {
-      void tools.keepInAlbum(picture).catch((error: unknown) => input.toast(photoErrorMessage(error)));
+      plainCopy = tools.keepInAlbum(picture).catch((error: unknown) => {
+        diagnosticLog(`photo: plain copy: ${errorText(error)}`);
+        input.toast(photoErrorMessage(error));
+      });
     }
     return await tools.composeCameraPhoto(input.photoSize, picture, layerPng);
   } catch (error) {
     diagnosticLog(`photo: ${errorText(error)}`);
     input.toast(photoErrorMessage(error));
     return null;
+  } finally {
+    if (picture !== null) {
+      await plainCopy;
+      await tools.removeTemp(picture);
+    }
   }
 }

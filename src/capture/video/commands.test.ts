@@ -85,6 +85,11 @@ describe('buildBurnInCommand', () => {
     ['a path with a blank', { input: '/r/my video.mp4' }],
     ['a path with a quote', { output: "/t/it's.mp4" }],
     ['a picture path that would end the filter', { frames: [{ path: '/t/a.png,x[y];', tick: 0 }] }],
+    ['an input FFmpeg would read as an option', { input: '-i' }],
+    ['a segment that starts with "-"', { output: '/t/-f.mp4' }],
+    ['a path that leaves its folder', { input: '/input/../etc/passwd' }],
+    ['a picture path made of ".."', { frames: [{ path: '../a.png', tick: 0 }] }],
+    ['a "." segment', { output: '/t/./a.mp4' }],
     ['a size that is not whole', { size: { width: 720.5, height: 1280 } }],
   ])('refuses %s', (_, change) => {
     expect(() => buildBurnInCommand({ ...WORKED_EXAMPLE, ...change })).toThrow();

@@ -31,11 +31,19 @@ export interface BurnInCommand {
 }
 
 // Paths go into the command unquoted and into the filter graph unescaped, so they may hold nothing that
-// either would read as syntax (blanks, quotes, commas, colons, brackets, semicolons, backslashes).
+// either would read as syntax (blanks, quotes, commas, colons, brackets, semicolons, backslashes). No
+// segment may start with "-" (FFmpeg would read the path as an option) or be "." or ".." (it would leave
+// the engine's directories).
 const SAFE_PATH = /^\/?[A-Za-z0-9_.-]+(?:\/[A-Za-z0-9_.-]+)*$/;
 
+function isSafeCommandPath(path: string): boolean {
+  if (!SAFE_PATH.test(path)) return false;
+  const segments = path.split('/').filter((segment, i) => i > 0 || segment !== '');
+  return segments.every((segment) => !segment.startsWith('-') && segment !== '.' && segment !== '..');
+}
+
 function checkPath(path: string): string {
-  if (!SAFE_PATH.test(path)) throw new Error(`unsafe path in FFmpeg command: ${JSON.stringify(path)}`);
+  if (!isSafeCommandPath(path)) throw new Error(`unsafe path in FFmpeg command: ${JSON.stringify(path)}`);
   return path;
 }
 

@@ -27,6 +27,9 @@ class HeldEngine implements FfmpegEngine {
   readonly workDirectory = '/work';
   cancelledAll = 0;
   runs: { args: readonly string[]; signal?: AbortSignal }[] = [];
+  preload(): Promise<void> {
+    return Promise.resolve();
+  }
   run(
     job: { args: readonly string[] },
     options: { signal?: AbortSignal; onStart?: (id: number) => void } = {},

@@ -1,7 +1,7 @@
 // The app's one video processing service: every FFmpeg job runs through it. It shows the bound host screen
 // the status of the job's stage with a cancel action, turns FFmpeg's statistics into the progress line,
 // runs commands on its engine, and cancels the job on request.
-import { diagnosticLog, wasmFfmpegEngine } from '../../platform';
+import { diagnosticLog, errorText, wasmFfmpegEngine } from '../../platform';
 import type { FfmpegEngine, FfmpegInputFile, FfmpegJobResult, FfmpegStatistics } from '../../platform';
 import { splitCommandArguments } from './command-arguments';
 
@@ -127,6 +127,20 @@ export class VideoProcessingService {
     this.#host?.showProcessingStatus(`${PROCESSING_STATUS_TEXTS[state]} `, () =>
       this.cancelVideoProcessing(),
     );
+  }
+
+  /**
+   * Loads FFmpeg ahead of the job that needs it, so a recording stopped offline does not meet a core still
+   * to be fetched. Resolves whether it loaded; a failure is logged and the job itself tries again.
+   */
+  async preload(): Promise<boolean> {
+    try {
+      await this.engine.preload();
+      return true;
+    } catch (error) {
+      diagnosticLog(`ffmpeg preload: ${errorText(error)}`);
+      return false;
+    }
   }
 
   /** Runs one command; resolves with how it ended (callers act only on "COMPLETED"). */

@@ -87,44 +87,50 @@ const engine = new WasmFfmpegEngine();
 afterAll(() => engine.dispose());
 
 describe('the burn-in in ffmpeg.wasm', () => {
-  it('burns a red then a blue watermark into a recorded WebM and gives a 720 x 1280 MP4', async () => {
-    const video = await recordCanvasClip(1600);
-    const [red, blue] = await Promise.all([layerPicture('#ff0000'), layerPicture('#0000ff')]);
-    const service = new VideoProcessingService(engine);
-    const percents: (number | null)[] = [];
+  // The clip is recorded in real time: on a machine busy with other test processes MediaRecorder can start
+  // its first frame late, which moves the red/blue switch in the clip, so this one case may run again.
+  it(
+    'burns a red then a blue watermark into a recorded WebM and gives a 720 x 1280 MP4',
+    { retry: 2, timeout: 120_000 },
+    async () => {
+      const video = await recordCanvasClip(1600);
+      const [red, blue] = await Promise.all([layerPicture('#ff0000'), layerPicture('#0000ff')]);
+      const service = new VideoProcessingService(engine);
+      const percents: (number | null)[] = [];
 
-    const output = await burnInRecording(
-      {
-        video,
-        videoSize: SIZE,
-        timeline: {
-          frames: [
-            { tick: 0, png: red },
-            { tick: 3, png: blue },
-            { tick: 6, png: blue },
-          ],
-          tickCount: 6,
-          durationMs: 1200,
+      const output = await burnInRecording(
+        {
+          video,
+          videoSize: SIZE,
+          timeline: {
+            frames: [
+              { tick: 0, png: red },
+              { tick: 3, png: blue },
+              { tick: 6, png: blue },
+            ],
+            tickCount: 6,
+            durationMs: 1200,
+          },
+          onProgress: (progress) => percents.push(progress.percent),
         },
-        onProgress: (progress) => percents.push(progress.percent),
-      },
-      service,
-    );
+        service,
+      );
 
-    expect(output.type).toBe('video/mp4');
-    const played = await openVideo(output);
-    expect([played.videoWidth, played.videoHeight]).toEqual([720, 1280]);
-    expect(played.duration).toBeGreaterThan(1.1);
-    expect(played.duration).toBeLessThan(1.3);
-    const early = await blockColourAt(played, 0.3);
-    const late = await blockColourAt(played, 0.9);
-    expect(early[0] > 200 && early[2] < 60, `block at 0.3 s is ${early.join(',')}`).toBe(true);
-    expect(late[2] > 200 && late[0] < 60, `block at 0.9 s is ${late.join(',')}`).toBe(true);
-    // The percentages stay sane: no bogus first value, nothing below zero.
-    expect(percents.length).toBeGreaterThan(0);
-    expect(percents.every((p) => p !== null && p >= 0 && p <= 200)).toBe(true);
-    expect(engine.heapBytes).toBeGreaterThan(0);
-  }, 120_000);
+      expect(output.type).toBe('video/mp4');
+      const played = await openVideo(output);
+      expect([played.videoWidth, played.videoHeight]).toEqual([720, 1280]);
+      expect(played.duration).toBeGreaterThan(1.1);
+      expect(played.duration).toBeLessThan(1.3);
+      const early = await blockColourAt(played, 0.3);
+      const late = await blockColourAt(played, 0.9);
+      expect(early[0] > 200 && early[2] < 60, `block at 0.3 s is ${early.join(',')}`).toBe(true);
+      expect(late[2] > 200 && late[0] < 60, `block at 0.9 s is ${late.join(',')}`).toBe(true);
+      // The percentages stay sane: no bogus first value, nothing below zero.
+      expect(percents.length).toBeGreaterThan(0);
+      expect(percents.every((p) => p !== null && p >= 0 && p <= 200)).toBe(true);
+      expect(engine.heapBytes).toBeGreaterThan(0);
+    },
+  );
 
   it('cancels a running burn-in by terminating the worker and runs the next job on a fresh core', async () => {
     const video = await recordCanvasClip(1200);

@@ -53,10 +53,14 @@ const VIDEO_EXTENSIONS: Readonly<Record<string, string>> = {
   'video/x-matroska': 'mkv',
 };
 
+/** The usual file extension of a video type ("video/webm;codecs=vp8" -> "webm"), if it is one we know. */
+export function videoExtension(type: string): string | undefined {
+  return VIDEO_EXTENSIONS[type.split(';')[0].trim().toLowerCase()];
+}
+
 /** A generated name for the input video (never the user's file name); FFmpeg reads the format from the bytes. */
 export function inputVideoName(type: string, nowMs: number = Date.now()): string {
-  const extension = VIDEO_EXTENSIONS[type.split(';')[0].trim().toLowerCase()] ?? 'video';
-  return `video_${Math.trunc(nowMs)}.${extension}`;
+  return `video_${Math.trunc(nowMs)}.${videoExtension(type) ?? 'video'}`;
 }
 
 function checkRequest(request: WatermarkVideoRequest): void {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { hasTextStyle, isPictureKey, itemKeyGroup, type ItemKeyGroup } from './item-keys';
 import { ITEM_PANELS } from './panel-table';
 import { openItemTextPanel, openSensorTextPanel } from './ItemTextPanel';
+import { openItemTimePanel } from '../time-panel/time-panel-openers';
 
 describe('the key-group dispatch', () => {
   it.each<[string, ItemKeyGroup]>([
@@ -30,9 +31,10 @@ describe('the key-group dispatch', () => {
   });
 
   it('opens the item text panel for every group without a panel of its own, the sensor variant for sensors', () => {
-    const groups: ItemKeyGroup[] = ['time', 'address', 'weather', 'coordinate', 'picture', 'text'];
+    const groups: ItemKeyGroup[] = ['address', 'weather', 'coordinate', 'picture', 'text'];
     for (const group of groups) expect(ITEM_PANELS[group], group).toBe(openItemTextPanel);
     expect(ITEM_PANELS.sensor).toBe(openSensorTextPanel);
+    expect(ITEM_PANELS.time).toBe(openItemTimePanel);
   });
 });
 

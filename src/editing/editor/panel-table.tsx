@@ -8,6 +8,8 @@ import { plainCentredText, showToast } from '../../ui';
 import type { ItemEditorSession } from './item-editor-session';
 import type { ItemKeyGroup } from './item-keys';
 import { openItemTextPanel, openSensorTextPanel } from './ItemTextPanel';
+import { openItemTimePanel } from '../time-panel/time-panel-openers';
+import { openSeparatorPanel } from '../separator-panel/SeparatorSettingPanel';
 import { openAddressSettingPanel } from '../places/AddressSettingPanel';
 import { openWeatherSettingPanel } from '../weather/WeatherSettingPanel';
 
@@ -22,7 +24,7 @@ export type ItemPanelOpener = (context: ItemPanelContext) => void;
 
 /** The panel each key group opens. */
 export const ITEM_PANELS: Readonly<Record<ItemKeyGroup, ItemPanelOpener>> = {
-  time: openItemTextPanel,
+  time: openItemTimePanel,
   address: openAddressSettingPanel,
   weather: openWeatherSettingPanel,
   sensor: openSensorTextPanel,
@@ -58,5 +60,5 @@ export const EDITOR_PANELS: Readonly<EditorPanels> = {
   stylePanel: pendingPanel,
   orderPanel: pendingPanel,
   textStyleEditor: pendingOpener,
-  separatorPanel: pendingOpener,
+  separatorPanel: openSeparatorPanel,
 };

@@ -59,7 +59,7 @@ describe('page frame', () => {
   it('opens the drawer with the registered page, which reports changes to the screen', () => {
     const onChanged = vi.fn();
     setDrawerPage((changed) => (
-      <button type="button" onClick={changed}>
+      <button type="button" onClick={() => changed(true)}>
         保留原始照片
       </button>
     ));
@@ -75,6 +75,6 @@ describe('page frame', () => {
     expect(overlayLayer.isShown(DRAWER_TAG)).toBe(true);
     const setting = [...container.querySelectorAll('button')].find((b) => b.textContent === '保留原始照片');
     act(() => setting?.click());
-    expect(onChanged).toHaveBeenCalledOnce();
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(true);
   });
 });

@@ -13,7 +13,7 @@ export interface PageFrameProps {
   /** The screen's own action, after the manual link. */
   action?: ReactNode;
   /** Runs when a setting in the drawer changes. */
-  onDrawerChanged?: () => void;
+  onDrawerChanged?: (value: boolean) => void;
 }
 
 export function PageFrame({ title, action, onDrawerChanged }: PageFrameProps) {

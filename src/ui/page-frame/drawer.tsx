@@ -8,17 +8,22 @@ import { plainText } from '../theme/text';
 
 export const DRAWER_TAG = 'drawer';
 
-/** Builds the drawer's page; `onChanged` is the callback of the screen that holds the drawer. */
-export type DrawerPageBuilder = (onChanged: () => void) => ReactNode;
+/**
+ * Builds the drawer's page; `onChanged` is the callback of the screen that holds the drawer, called with
+ * the changed value when a setting in the page changes.
+ */
+export type DrawerPageBuilder = (onChanged: (value: boolean) => void) => ReactNode;
 
 const DrawerPage = createStore<DrawerPageBuilder | undefined>(undefined);
 
-/** Registers the page the drawers hold (the app settings page). */
-export function setDrawerPage(builder: DrawerPageBuilder | undefined): void {
+/** Registers the page the drawers hold (the app settings page); returns the restore of the one before. */
+export function setDrawerPage(builder: DrawerPageBuilder | undefined): () => void {
+  const previous = DrawerPage.get();
   DrawerPage.set(builder);
+  return () => DrawerPage.set(previous);
 }
 
-function DrawerPanel({ onChanged }: { onChanged: () => void }) {
+function DrawerPanel({ onChanged }: { onChanged: (value: boolean) => void }) {
   const builder = useStore(DrawerPage);
   return (
     <aside
@@ -42,7 +47,7 @@ function DrawerPanel({ onChanged }: { onChanged: () => void }) {
 }
 
 /** Opens the drawer from the left; the callback runs when a setting inside it changes. */
-export function openDrawer(onChanged: () => void = () => {}): void {
+export function openDrawer(onChanged: (value: boolean) => void = () => {}): void {
   showInOverlay(<DrawerPanel onChanged={onChanged} />, { alignment: 'left', tag: DRAWER_TAG });
 }
 

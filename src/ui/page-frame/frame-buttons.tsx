@@ -25,7 +25,7 @@ export function BackButton() {
 
 export interface DrawerButtonProps {
   /** Runs when a setting in the drawer changes. */
-  onDrawerChanged?: () => void;
+  onDrawerChanged?: (value: boolean) => void;
 }
 
 /** "菜单": opens the drawer. */
@@ -46,16 +46,19 @@ export function DrawerButton({ onDrawerChanged }: DrawerButtonProps) {
 export interface ManualButtonProps {
   iconSize?: number;
   textSize?: number;
+  /** Shown faded and taking no tap (the camera while it records). */
+  disabled?: boolean;
 }
 
 /** The "手册" link: the "use" tab of "/default". */
-export function ManualButton({ iconSize = 16, textSize = 12 }: ManualButtonProps) {
+export function ManualButton({ iconSize = 16, textSize = 12, disabled = false }: ManualButtonProps) {
   return (
     <button
       type="button"
       className="qh-ink"
+      disabled={disabled}
       onClick={() => void pushRoute('/default', { type: 'use' })}
-      style={{ ...BARE_BUTTON, gap: 2, padding: '4px 6px' }}
+      style={{ ...BARE_BUTTON, gap: 2, padding: '4px 6px', opacity: disabled ? 0.4 : undefined }}
     >
       {iconGlyph(MANUAL_ICON, iconSize, AppStyle.text.link)}
       {plainText('手册', textSize, { colour: AppStyle.text.link })}

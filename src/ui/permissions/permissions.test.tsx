@@ -199,7 +199,8 @@ describe('the camera shutter’s request', () => {
     const platform = new MemoryPermissions();
     if (grants) platform.grantsOnRequest.add('camera');
     const onGranted = vi.fn();
-    act(() => requestCameraAccess(onGranted, platform));
+    const onRefused = vi.fn();
+    act(() => requestCameraAccess(onGranted, platform, onRefused));
     expect(promptShown()?.textContent).toContain(PROMPT_TEXTS.camera);
     expect(platform.requested).toEqual([]);
     press('同意');
@@ -207,6 +208,7 @@ describe('the camera shutter’s request', () => {
     expect(platform.requested).toEqual(['camera']);
     expect(SettingsMap.get()).toEqual(stored);
     expect(onGranted).toHaveBeenCalledTimes(grants ? 1 : 0);
+    expect(onRefused).toHaveBeenCalledTimes(grants ? 0 : 1);
   });
 });
 

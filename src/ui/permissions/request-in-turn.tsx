@@ -60,13 +60,23 @@ export function requestPermissionsInTurn(
 
 /**
  * What the shutter does while the camera is not granted: the camera prompt, and on "同意" the browser's
- * camera request. Only the browser's grant sets "camera".
+ * camera request. Only the browser's grant sets "camera"; a refusal by the browser after "同意" calls
+ * `onRefused`, so the screen can say so.
  */
 export function requestCameraAccess(
   onGranted?: (key: AppPermission) => void,
   platform: PermissionsPlatform = permissionsPlatform(),
+  onRefused?: () => void,
 ): void {
   showPermissionPrompt('camera', '', (agreed) => {
-    if (agreed) void requestPermissionsInTurn(['camera'], onGranted, platform);
+    if (!agreed) return;
+    let granted = false;
+    const granting = (key: AppPermission) => {
+      granted = true;
+      onGranted?.(key);
+    };
+    void requestPermissionsInTurn(['camera'], granting, platform).then(() => {
+      if (!granted) onRefused?.();
+    });
   });
 }

@@ -69,6 +69,8 @@ export function featureName(key: string): string {
 export interface LabelledButtonOptions {
   /** Takes an equal share of the width of its row. */
   expanded?: boolean;
+  /** Shown faded and taking no tap (a control the screen refuses for now). */
+  disabled?: boolean;
 }
 
 /** The key's picture (22) above its name (10); the whole column is one tap target. */
@@ -89,11 +91,19 @@ export function labelledButton(
     border: 'none',
     background: 'transparent',
     font: 'inherit',
-    cursor: 'pointer',
+    cursor: options.disabled ? 'default' : 'pointer',
+    opacity: options.disabled ? 0.4 : undefined,
     flex: options.expanded ? '1 1 0' : 'none',
   };
   return (
-    <button type="button" className="qh-ink" data-feature={key} onClick={onTap} style={style}>
+    <button
+      type="button"
+      className="qh-ink"
+      data-feature={key}
+      disabled={options.disabled}
+      onClick={onTap}
+      style={style}
+    >
       {featureIcon(key, colour, 22)}
       {plainText(featureName(key), 10, { weight: 800, colour: labelColour(colour) })}
     </button>
