@@ -3,6 +3,8 @@ import { hasTextStyle, isPictureKey, itemKeyGroup, type ItemKeyGroup } from './i
 import { ITEM_PANELS } from './panel-table';
 import { openItemTextPanel, openSensorTextPanel } from './ItemTextPanel';
 import { openItemTimePanel } from '../time-panel/time-panel-openers';
+import { openAddressSettingPanel } from '../places/AddressSettingPanel';
+import { openWeatherSettingPanel } from '../weather/WeatherSettingPanel';
 
 describe('the key-group dispatch', () => {
   it.each<[string, ItemKeyGroup]>([
@@ -31,10 +33,12 @@ describe('the key-group dispatch', () => {
   });
 
   it('opens the item text panel for every group without a panel of its own, the sensor variant for sensors', () => {
-    const groups: ItemKeyGroup[] = ['address', 'weather', 'coordinate', 'picture', 'text'];
+    const groups: ItemKeyGroup[] = ['coordinate', 'picture', 'text'];
     for (const group of groups) expect(ITEM_PANELS[group], group).toBe(openItemTextPanel);
     expect(ITEM_PANELS.sensor).toBe(openSensorTextPanel);
     expect(ITEM_PANELS.time).toBe(openItemTimePanel);
+    expect(ITEM_PANELS.address).toBe(openAddressSettingPanel);
+    expect(ITEM_PANELS.weather).toBe(openWeatherSettingPanel);
   });
 });
 
