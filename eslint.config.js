@@ -100,4 +100,24 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-call': 'off',
     },
   },
+  {
+    // Every whole-app test runs with the check that the app keeps to its Content-Security-Policy.
+    files: ['tests/e2e/**/*.ts'],
+    ignores: ['tests/e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message:
+                "Import test from './fixtures', which fails a test on a Content-Security-Policy violation.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -21,6 +21,9 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     geolocation: { latitude: 31.230416, longitude: 121.473701 },
     permissions: ['geolocation', 'camera', 'microphone'],
+    // Each test starts as a first visit without the service worker's copy of the app (its precache is
+    // some 35 MB); tests/e2e/offline.spec.ts lets it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [...QUIET_CHROMIUM_FLAGS, ...FAKE_MEDIA_FLAGS],

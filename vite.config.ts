@@ -1,11 +1,42 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { playwright } from '@vitest/browser-playwright';
 import { findChromium, QUIET_CHROMIUM_FLAGS, FAKE_MEDIA_FLAGS } from './scripts/chromium.mjs';
 import { standinProxy } from './scripts/dev-proxy.mjs';
 
+/** The largest file the service worker keeps: the FFmpeg core's wasm is about 31 MB. */
+const LARGEST_PRECACHED_FILE = 48 * 1024 * 1024;
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The service worker keeps the app shell, the asset pictures and the wasm (FFmpeg, SQLite), so the app
+    // starts and takes photos offline after one visit. API and content replies are not its business: the
+    // content cache keeps those. A new build waits and takes over at the next start (src/platform/
+    // service-worker.ts), never under a page in use.
+    VitePWA({
+      strategies: 'generateSW',
+      registerType: 'prompt',
+      injectRegister: false,
+      // public/manifest.webmanifest is the app's own.
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,wasm,png,jpg,gif,svg,webp,ico,webmanifest}'],
+        maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
+        cleanupOutdatedCaches: true,
+        navigateFallback: '/index.html',
+        // Navigations that are not the app: the information pages and the API's own addresses.
+        navigateFallbackDenylist: [
+          /[?&]info=/,
+          /APPKEY=/,
+          /^\/(index\.php|public\/|watermark\/|v3\/|__test\/|healthz)/,
+        ],
+        runtimeCaching: [],
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
   build: {
     target: 'es2022',
     sourcemap: true,

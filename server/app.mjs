@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { success, failure, ApiActionError } from './envelope.mjs';
 import { FaultBook, answerWithFault } from './faults.mjs';
 import { apiRoutes, testApiRoutes } from './api/routes.mjs';
-import { loadDocument } from './documents.mjs';
+import { documentEnvelope, loadDocument } from './documents.mjs';
 import { resolveInside, sendFile } from './static-files.mjs';
 import { infoPageName, sendInfoPage } from './info-pages.mjs';
 import { answerStaticMap } from './static-map.mjs';
@@ -16,6 +16,7 @@ import {
   WECHAT_USER_INFO_PATH,
 } from './paths.mjs';
 import { weChatUserInfo } from './api/user.mjs';
+import { DATA_HEADERS, appSecurityHeaders } from './security-headers.mjs';
 
 /**
  * @typedef {object} StandinOptions
@@ -24,20 +25,35 @@ import { weChatUserInfo } from './api/user.mjs';
  * @property {string} [dataDir]   sample data (documents, content pictures)
  * @property {string} [distDir]   the built app
  * @property {boolean} [secure]   whether the server answers over HTTPS (for addresses in replies)
+ * @property {import('./security-headers.mjs').AppSources} [sources] the build's server addresses, which
+ *   the app's Content-Security-Policy allows
  */
 
 const LONG_CACHE = 'public, max-age=31536000, immutable';
-const CORS = { 'Access-Control-Allow-Origin': '*', 'Cross-Origin-Resource-Policy': 'cross-origin' };
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+  ...DATA_HEADERS,
+};
 const MAX_FORM_BYTES = 20 * 1024 * 1024;
 
-/** @param {import('node:http').ServerResponse} res @param {unknown} body @param {number} [status] */
-function sendJson(res, body, status = 200) {
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} text JSON already written
+ * @param {number} [status]
+ */
+function sendJsonText(res, text, status = 200) {
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
     ...CORS,
   });
-  res.end(JSON.stringify(body));
+  res.end(text);
+}
+
+/** @param {import('node:http').ServerResponse} res @param {unknown} body @param {number} [status] */
+function sendJson(res, body, status = 200) {
+  sendJsonText(res, JSON.stringify(body), status);
 }
 
 /** @param {import('node:http').IncomingMessage} req */
@@ -95,6 +111,7 @@ export function createHandler(options) {
   const contentDir = join(dataDir, 'content');
   const faults = new FaultBook();
   const testMode = options.testMode === true;
+  const appHeaders = appSecurityHeaders(options.sources);
 
   /** @param {URLSearchParams} params */
   const keyIsValid = (params) => params.get('APPKEY') === options.appKey;
@@ -188,7 +205,8 @@ export function createHandler(options) {
         return;
       }
       const doc = await loadDocument(dataDir, docPath, originOf(req, options.secure === true));
-      sendJson(res, doc === undefined ? failure('没有这个文档') : success(doc));
+      if (doc === undefined) sendJson(res, failure('没有这个文档'));
+      else sendJsonText(res, documentEnvelope(doc));
       return;
     }
 
@@ -219,16 +237,17 @@ export function createHandler(options) {
     // The built app. Hashed assets keep for a year; everything else is revalidated.
     const file = resolveInside(distDir, path === '/' ? '/index.html' : path);
     const cache = path.startsWith('/assets/') ? LONG_CACHE : 'no-cache';
-    if (await sendFile(req, res, file, { 'Cache-Control': cache })) return;
+    if (await sendFile(req, res, file, { 'Cache-Control': cache, ...appHeaders })) return;
     if (!/\.[a-z0-9]+$/i.test(path)) {
       // Client routes fall back to the app's page; a reload then starts again at "/".
-      if (await sendFile(req, res, join(distDir, 'index.html'), { 'Cache-Control': 'no-cache' })) return;
+      const page = join(distDir, 'index.html');
+      if (await sendFile(req, res, page, { 'Cache-Control': 'no-cache', ...appHeaders })) return;
       res
-        .writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' })
+        .writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', ...DATA_HEADERS })
         .end('The app is not built yet: run "npm run build" (npm start does it for you).');
       return;
     }
-    res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+    res.writeHead(404, { 'Content-Type': 'text/plain', ...DATA_HEADERS }).end('not found');
   }
 
   return (req, res) => {

@@ -1,7 +1,9 @@
 // @ts-check
 // Cached documents: "/?<name>&&APPKEY=<key>" answers with the document server/data/documents/<name>.json.
 // Texts in a document may hold "${ORIGIN}", replaced by the scheme and host the client used, so the
-// addresses work from a phone on the network as well as from this machine.
+// addresses work from a phone on the network as well as from this machine. The document goes out as its
+// file writes it: parsing and writing it again would put integer-like member names ("2", "1") in
+// ascending order, and the order of the catalogue's families is the server's to choose.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -16,7 +18,7 @@ export function isDocumentName(name) {
  * @param {string} dataDir
  * @param {string} name
  * @param {string} origin
- * @returns {Promise<unknown | undefined>} the document, or undefined when there is none
+ * @returns {Promise<string | undefined>} the document's JSON text, or undefined when there is none
  */
 export async function loadDocument(dataDir, name, origin) {
   if (!isDocumentName(name)) return undefined;
@@ -26,7 +28,18 @@ export async function loadDocument(dataDir, name, origin) {
   } catch {
     return undefined;
   }
-  return withOrigin(JSON.parse(text), origin);
+  // Checked whole before it is sent: a broken file is the server's fault, not a reply.
+  JSON.parse(text);
+  return text.split('${ORIGIN}').join(JSON.stringify(origin).slice(1, -1));
+}
+
+/**
+ * The success envelope around a document's JSON text, written without parsing the document again.
+ * @param {string} documentText
+ */
+export function documentEnvelope(documentText) {
+  const head = JSON.stringify({ success: true, reason: 'success', action: 'success' });
+  return `${head.slice(0, -1)},"result":${documentText.trim()}}`;
 }
 
 /**

@@ -140,9 +140,10 @@ export function infoPageName(url, rawUrl) {
 const HEADERS = {
   'Content-Type': 'text/html; charset=utf-8',
   'Cache-Control': 'no-cache',
-  // The page is static text: no scripts, nothing loaded from elsewhere.
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+  // The page is static text: no scripts, nothing loaded from elsewhere; framed only by the app.
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
   'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
 };
 
 /**

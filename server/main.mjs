@@ -28,7 +28,12 @@ if (!appKey) {
 const host = values.host ?? env.HOST ?? '127.0.0.1';
 const port = Number(values.port ?? env.PORT ?? (values.https ? 8443 : 8080));
 const secure = values.https === true;
-const handler = createHandler({ appKey, testMode: values.test === true, secure });
+const handler = createHandler({
+  appKey,
+  testMode: values.test === true,
+  secure,
+  sources: { apiBase: env.VITE_API_BASE, contentBase: env.VITE_CONTENT_BASE, mapBase: env.VITE_MAP_BASE },
+});
 
 /** Addresses a phone on the same network can use. */
 function lanAddresses() {
@@ -38,16 +43,24 @@ function lanAddresses() {
     .map((i) => /** @type {import('node:os').NetworkInterfaceInfo} */ (i).address);
 }
 
-const server = secure
-  ? createSecureServer(
-      loadOrCreateCertificate(join(import.meta.dirname, '.certs'), [
-        'localhost',
-        '127.0.0.1',
-        ...lanAddresses(),
-      ]),
-      handler,
-    )
-  : createServer(handler);
+/** The HTTPS server, or a one-line reason on stderr and exit when no usable certificate can be had. */
+function secureServer() {
+  try {
+    const credentials = loadOrCreateCertificate(join(import.meta.dirname, '.certs'), [
+      'localhost',
+      '127.0.0.1',
+      ...lanAddresses(),
+    ]);
+    return createSecureServer(credentials, handler);
+  } catch (error) {
+    console.error(
+      `stand-in: no HTTPS: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+    );
+    process.exit(1);
+  }
+}
+
+const server = secure ? secureServer() : createServer(handler);
 
 server.on('error', (error) => {
   console.error(`stand-in: cannot listen on ${host}:${port}: ${error.message}`);

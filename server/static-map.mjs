@@ -92,7 +92,11 @@ export function drawStaticMap(longitude, latitude, width, height, zoom) {
   return encodePng(width, height, rgba);
 }
 
-const CORS = { 'Access-Control-Allow-Origin': '*', 'Cross-Origin-Resource-Policy': 'cross-origin' };
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+  'X-Content-Type-Options': 'nosniff',
+};
 
 /**
  * Answers a static map request.

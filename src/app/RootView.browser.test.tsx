@@ -33,8 +33,21 @@ const button = (label: string) =>
 describe('root view', () => {
   it('records the screen size when built and again after a resize', async () => {
     expect(ScreenSize.get()).toEqual({ width: 390, height: 844 });
-    await page.viewport(844, 390);
-    await vi.waitFor(() => expect(ScreenSize.get()).toEqual({ width: 844, height: 390 }));
+    await page.viewport(414, 700);
+    await vi.waitFor(() => expect(ScreenSize.get()).toEqual({ width: 414, height: 700 }));
+  });
+
+  it('keeps a portrait column in the middle of a wide desktop window, dialogs inside it', async () => {
+    await page.viewport(1280, 720);
+    await vi.waitFor(() => expect(ScreenSize.get()).toEqual({ width: 405, height: 720 }));
+    const app = container.querySelector<HTMLElement>('.qh-app')!;
+    await vi.waitFor(() => expect(app.getBoundingClientRect()).toMatchObject({ left: 437.5, width: 405 }));
+    act(() => {
+      overlayLayer.show(<p>sheet</p>, { tag: 'sheet' });
+    });
+    const dialog = container.querySelector<HTMLElement>('[data-overlay-tag="sheet"]')!;
+    expect(dialog.getBoundingClientRect()).toMatchObject({ left: 437.5, width: 405 });
+    expect(container.querySelector('[data-testid="portrait-cover"]')).toBeNull();
   });
 
   it('builds the whole tree again from "/" under a new identity', async () => {

@@ -1,5 +1,6 @@
 export { diagnosticLog, recentLogLines, clearLogLines, errorText } from './log';
 export {
+  FallbackPreferences,
   IndexedDbPreferences,
   LocalStoragePreferences,
   MemoryPreferences,
@@ -13,7 +14,7 @@ export {
   deviceContentFiles,
 } from './content-files';
 export type { ContentFileStore } from './content-files';
-export { isOnline, onOnline } from './connectivity';
+export { isOnline, isPageVisible, onOnline, onPageVisible } from './connectivity';
 export {
   MemoryGeolocation,
   deviceGeolocation,
@@ -34,8 +35,10 @@ export {
   installPermissionsPlatform,
 } from './permissions';
 export type { AppPermission, PermissionStatus, PermissionsPlatform } from './permissions';
-export { lockPortrait } from './screen-orientation';
+export { lockPortrait, onScreenShapeChange, screenShape } from './screen-orientation';
+export type { ScreenShape } from './screen-orientation';
 export { setSystemBarColours } from './system-bars';
+export { registerAppServiceWorker } from './service-worker';
 export { StandInAdSdk, PlayableAdSdk, adSdk, installAdSdk } from './ad-sdk';
 export type { AdSdk, AdStreamEvent, SplashAdEvent, NativeAdEvent } from './ad-sdk';
 export { MemoryDeviceMotion, deviceMotion, installDeviceMotion } from './device-motion';

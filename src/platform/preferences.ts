@@ -2,6 +2,7 @@
 // a text. The browser implementation lives in IndexedDB; localStorage is the fallback where IndexedDB is
 // unavailable (some private modes), and an in-memory double serves tests.
 import { openSingleStoreDb, requestResult, transactionDone } from './indexed-db';
+import { diagnosticLog, errorText } from './log';
 
 export type StoredKind = 'bool' | 'int' | 'double' | 'string';
 
@@ -151,9 +152,49 @@ export class MemoryPreferences implements PreferencesBackend {
   }
 }
 
-/** The device's preferences: IndexedDB where the browser has it, else localStorage. */
+/**
+ * IndexedDB (which repairs a database it cannot use as it opens it), with localStorage for the run when
+ * even a repaired database will not load: the values then still persist, rather than every write failing
+ * and the consent being asked at every start.
+ */
+export class FallbackPreferences implements PreferencesBackend {
+  private using: PreferencesBackend;
+
+  constructor(
+    private readonly primary: PreferencesBackend,
+    private readonly fallback: PreferencesBackend | undefined,
+  ) {
+    this.using = primary;
+  }
+
+  /** Whether the run has gone over to the fallback. */
+  get fellBack(): boolean {
+    return this.using !== this.primary;
+  }
+
+  async loadAll(): Promise<Map<string, StoredValue>> {
+    if (this.using !== this.primary || !this.fallback) return this.using.loadAll();
+    try {
+      return await this.primary.loadAll();
+    } catch (error) {
+      diagnosticLog(`偏好设置: IndexedDB 无法使用 (${errorText(error)}), 改用 localStorage`);
+      this.using = this.fallback;
+      return this.fallback.loadAll();
+    }
+  }
+
+  write(key: string, value: StoredValue): Promise<void> {
+    return this.using.write(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    return this.using.remove(key);
+  }
+}
+
+/** The device's preferences: IndexedDB where the browser has it (else localStorage, for the run). */
 export function devicePreferences(): PreferencesBackend {
-  if (typeof indexedDB !== 'undefined') return new IndexedDbPreferences();
-  if (typeof localStorage !== 'undefined') return new LocalStoragePreferences();
-  return new MemoryPreferences();
+  const local = typeof localStorage !== 'undefined' ? new LocalStoragePreferences() : undefined;
+  if (typeof indexedDB !== 'undefined') return new FallbackPreferences(new IndexedDbPreferences(), local);
+  return local ?? new MemoryPreferences();
 }

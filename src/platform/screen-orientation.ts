@@ -1,5 +1,7 @@
-// Portrait lock. Browsers lock the orientation only in full screen or in an installed app, and refuse it
-// elsewhere; the web manifest asks for portrait too. A refusal is expected and only logged.
+// Portrait lock and the screen's shape. Browsers lock the orientation only in full screen or in an
+// installed app, and refuse it elsewhere; the web manifest asks for portrait too. A refusal is expected
+// and only logged: a phone held sideways in a browser tab is then told to turn back (the app's root shows
+// a cover), and a wide desktop window gets the portrait column in its middle.
 import { diagnosticLog, errorText } from './log';
 
 interface LockableOrientation {
@@ -18,4 +20,32 @@ export async function lockPortrait(): Promise<boolean> {
     diagnosticLog(`portrait lock refused: ${errorText(error)}`);
     return false;
   }
+}
+
+/**
+ * How the app's screen is held: upright; a touch device turned sideways (the lock was refused, or the
+ * window is simply wider than tall); or a wide window of a device with a mouse (a desktop browser).
+ */
+export type ScreenShape = 'portrait' | 'landscapeTouch' | 'landscapeWide';
+
+const LANDSCAPE = '(orientation: landscape)';
+const TOUCH = '(pointer: coarse)';
+
+function matches(query: string): boolean {
+  return typeof matchMedia === 'function' && matchMedia(query).matches;
+}
+
+export function screenShape(): ScreenShape {
+  if (!matches(LANDSCAPE)) return 'portrait';
+  return matches(TOUCH) ? 'landscapeTouch' : 'landscapeWide';
+}
+
+/** Calls the listener when the screen's shape may have changed; returns the unsubscribe. */
+export function onScreenShapeChange(listener: () => void): () => void {
+  if (typeof matchMedia !== 'function') return () => undefined;
+  const queries = [matchMedia(LANDSCAPE), matchMedia(TOUCH)];
+  for (const query of queries) query.addEventListener('change', listener);
+  return () => {
+    for (const query of queries) query.removeEventListener('change', listener);
+  };
 }

@@ -21,18 +21,35 @@ export function documentResult(text: string): unknown {
 
 const acceptDocument = (text: string): boolean => documentResult(text) !== undefined;
 
+/** A document reply that holds data: its "result", and the text it came in (for what JSON.parse drops). */
+export interface CachedDocument {
+  result: unknown;
+  text: string;
+}
+
 /**
- * The "result" of the document at a path (a name on the API server, or a full address), through the
- * content cache. Any failure is logged and gives undefined; nothing is shown to the user.
+ * The document at a path (a name on the API server, or a full address), through the content cache; with
+ * `fresh`, asked of the server past any cached copy, which stays when the new reply holds no data. Any
+ * failure is logged and gives undefined; nothing is shown to the user.
  */
-export async function fetchCachedResult(path: string): Promise<unknown> {
+export async function fetchCachedDocument(
+  path: string,
+  options: { fresh?: boolean } = {},
+): Promise<CachedDocument | undefined> {
   const url = contentRequestUrl(path);
   try {
-    return documentResult(await contentCache().fetchText(url, undefined, { accept: acceptDocument }));
+    const text = await contentCache().fetchText(url, undefined, { ...options, accept: acceptDocument });
+    const result = documentResult(text);
+    return result === undefined ? undefined : { result, text };
   } catch (error) {
     diagnosticLog(`GET ${redactKey(url)}: ${errorText(error)}`);
     return undefined;
   }
+}
+
+/** The "result" of the document at a path, through the content cache; undefined on any failure. */
+export async function fetchCachedResult(path: string): Promise<unknown> {
+  return (await fetchCachedDocument(path))?.result;
 }
 
 /**
@@ -41,14 +58,7 @@ export async function fetchCachedResult(path: string): Promise<unknown> {
  */
 export async function fetchNewWatermarks(path: unknown): Promise<unknown> {
   if (typeof path !== 'string' || path.trim() === '') return undefined;
-  const url = contentRequestUrl(path);
-  try {
-    const text = await contentCache().fetchText(url, undefined, { fresh: true, accept: acceptDocument });
-    return documentResult(text);
-  } catch (error) {
-    diagnosticLog(`GET ${redactKey(url)}: ${errorText(error)}`);
-    return undefined;
-  }
+  return (await fetchCachedDocument(path, { fresh: true }))?.result;
 }
 
 /** Empties the whole content cache. Resolves false when it could not (logged), never rejects. */

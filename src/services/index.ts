@@ -19,19 +19,21 @@ export { ApiClient, installApiClient, apiPost } from './api-client';
 export { AppStyle } from './app-style';
 export { ScreenSize, ScreenPadding } from './screen';
 export type { SafeArea } from './screen';
-export { RemoteConfiguration, RemoteImages, FontRegistry, remoteValue } from './remote-state';
-export { LiveValues, SAMPLE_LIVE_VALUES, mergeLiveValues } from './live-values';
+export {
+  RemoteConfiguration,
+  RemoteConfigurationStatus,
+  RemoteImages,
+  FontRegistry,
+  remoteValue,
+} from './remote-state';
+export { LiveValues, SAMPLE_LIVE_VALUES, mergeLiveValues, withSampleFallback } from './live-values';
 export { contentCache, installContentCache } from './shared-content-cache';
 export type { ContentCache } from './content-cache';
 export type { CacheFetchOptions, TextFetchOptions } from './content-cache';
 export { SqliteContentCache, HttpStatusError } from './sqlite-content-cache';
-export {
-  fetchCachedResult,
-  fetchNewWatermarks,
-  removeCachedRequest,
-  clearContentCache,
-} from './cached-documents';
-export { loadRemoteConfiguration, fontFamiliesOf } from './remote-configuration';
+export { fetchCachedResult, removeCachedRequest, clearContentCache } from './cached-documents';
+export { loadRemoteConfiguration, fontFamiliesOf, retryRemoteConfiguration } from './remote-configuration';
+export { RetryLoop } from './retry-schedule';
 export type { RemoteConfigurationHooks } from './remote-configuration';
 export {
   LocationService,
@@ -42,7 +44,12 @@ export {
 } from './location-service';
 export { fetchWeather, searchPlaces } from './map-service';
 export type { Place } from './map-service';
-export { buildTemplateCatalogue, fetchTemplateCatalogue } from './template-catalogue';
+export {
+  buildTemplateCatalogue,
+  cataloguePath,
+  fetchTemplateCatalogue,
+  refreshTemplateCatalogue,
+} from './template-catalogue';
 export type { TemplateCatalogue } from './template-catalogue';
 export { parseColour, colourCss, cssColour } from './colour';
 export type { Colour } from './colour';
@@ -58,7 +65,8 @@ export {
   FIRST_VIDEO_AD_DELAY_S,
   VIDEO_AD_DELAY_STEP_S,
 } from './ads';
-export { syncPermissionFlags } from './permission-flags';
+export { BrowserPermissionStates, noteGrantedPermission, syncPermissionFlags } from './permission-flags';
+export { locateOnScreenOpen, restoreLastPlace } from './live-place';
 export { WeChatLogin, LOGIN_FAILED_TOAST, NOT_AGREED_TOAST, WECHAT_MISSING_TOAST } from './wechat-login';
 export type { LoginOutcome } from './wechat-login';
 export { signOut, signOutMessage, signedInUser } from './account';

@@ -6,7 +6,7 @@ import { deviceGeolocation, diagnosticLog, errorText, FIX_OK } from '../platform
 import type { GeolocationPlugin } from '../platform';
 import { apiPost } from './api-client';
 import type { FormValue } from './api-client';
-import { mergeLiveValues } from './live-values';
+import { LiveValues, mergeLiveValues } from './live-values';
 import type { Place } from './map-service';
 import { readTyped, writeTyped } from './preferences-store';
 import { remoteValue } from './remote-state';
@@ -198,6 +198,7 @@ export class LocationService {
   private readonly merge: NonNullable<LocationServiceOptions['merge']>;
   /** The coordinate cache {"nowLocation": coordinate}, read once from the preferences. */
   private coordinates?: Promise<Record<string, unknown>>;
+  private restored?: Promise<void>;
 
   constructor(options: LocationServiceOptions = {}) {
     this.plugin = () => options.plugin ?? deviceGeolocation();
@@ -257,6 +258,19 @@ export class LocationService {
     }
     onAddresses?.(places);
     return places;
+  }
+
+  /**
+   * Puts the first place of the stored address list (the last locate's) into LiveValues, once, and only
+   * while LiveValues holds no address: a photo taken before this run's first fix shows a place that was
+   * true when last located rather than none.
+   */
+  restoreLastPlace(): Promise<void> {
+    this.restored ??= this.storedAddresses().then((places) => {
+      const first = places?.[0];
+      if (first && LiveValues.get().address === '') this.merge(parseAddress(first));
+    });
+    return this.restored;
   }
 
   /**

@@ -1,6 +1,26 @@
 // The permission flags of the settings map, brought up to date with what the browser reports.
-import { APP_PERMISSIONS, permissionsPlatform, type PermissionsPlatform } from '../platform';
+import {
+  APP_PERMISSIONS,
+  permissionsPlatform,
+  type AppPermission,
+  type PermissionStatus,
+  type PermissionsPlatform,
+} from '../platform';
 import { getSetting, setSetting } from './settings-map';
+import { createStore } from './store';
+
+/**
+ * What the browser last said of each permission (read when a capture screen opens, and "granted" after a
+ * grant). A key it has not been asked about is absent. Unlike the flags, a revoked permission shows here.
+ */
+export const BrowserPermissionStates = createStore<
+  Readonly<Partial<Record<AppPermission, PermissionStatus>>>
+>({});
+
+/** Notes a permission the browser has just granted. */
+export function noteGrantedPermission(key: AppPermission): void {
+  BrowserPermissionStates.update((states) => ({ ...states, [key]: 'granted' }));
+}
 
 /**
  * Records each permission the browser reports as granted as a true flag in the settings map, for the keys
@@ -14,7 +34,10 @@ export async function syncPermissionFlags(
   const states = await Promise.all(
     APP_PERMISSIONS.map((name) => platform.status(name).catch(() => 'prompt' as const)),
   );
+  const known: Partial<Record<AppPermission, PermissionStatus>> = {};
   APP_PERMISSIONS.forEach((name, index) => {
+    known[name] = states[index];
     if (states[index] === 'granted' && getSetting(name) === undefined) void setSetting(name, true);
   });
+  BrowserPermissionStates.set(known);
 }

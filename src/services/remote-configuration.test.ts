@@ -10,9 +10,11 @@ import { PreferencesStore, installPreferencesBackend, preferencesStore } from '.
 import {
   fetchVersionRecord,
   fontFamiliesOf,
-  isWaitingForOnline,
+  isRetryingRemoteConfiguration,
   loadRemoteConfiguration,
   mergeRemoteConfiguration,
+  retryRemoteConfiguration,
+  stopRemoteConfigurationRetries,
 } from './remote-configuration';
 import { FontRegistry, RemoteConfiguration, RemoteConfigurationStatus, RemoteImages } from './remote-state';
 import { SettingsMap } from './settings-map';
@@ -123,6 +125,7 @@ describe('loading against the stand-in', () => {
     LiveValues.set({ address: '市民中心C区', weather: '多云' });
   });
   afterEach(() => {
+    stopRemoteConfigurationRetries();
     vi.unstubAllGlobals();
   });
 
@@ -187,21 +190,36 @@ describe('loading against the stand-in', () => {
     },
   );
 
-  it('changes nothing after a failed load and loads again when the browser is back online', async () => {
-    await fault('?config&&', '500');
+  it('changes nothing after a failed load and loads again by itself once the server answers', async () => {
+    await fault('?config&&', '500', 2);
     const calls: string[] = [];
     const hooks = { onTilesReady: () => calls.push('tiles'), onRebuild: () => calls.push('rebuild') };
     expect(await loadRemoteConfiguration(hooks)).toBe(false);
     expect(RemoteConfiguration.get()).toEqual({});
     expect(calls).toEqual([]);
     expect(RemoteConfigurationStatus.get()).toBe('failed');
-    expect(isWaitingForOnline()).toBe(true);
+    expect(isRetryingRemoteConfiguration()).toBe(true);
 
-    window.dispatchEvent(new Event('online'));
-    await vi.waitFor(() => expect(calls).toEqual(['tiles', 'rebuild']));
+    // The second try (after 1 s) fails too; the third (2 s later) gets the configuration.
+    await vi.waitFor(() => expect(calls).toEqual(['tiles', 'rebuild']), { timeout: 6000 });
+    expect(requests.filter((url) => url.endsWith('?config'))).toHaveLength(3);
     expect(RemoteConfiguration.get()).toHaveProperty('GetMap', 's=Map.Geo');
-    expect(isWaitingForOnline()).toBe(false);
+    expect(RemoteConfigurationStatus.get()).toBe('loaded');
+    expect(isRetryingRemoteConfiguration()).toBe(false);
     await vi.waitFor(() => expect(RemoteConfiguration.get()).toHaveProperty('version'));
+  });
+
+  it.each([
+    ['the browser comes back online', () => window.dispatchEvent(new Event('online'))],
+    ['the user asks for it', () => void retryRemoteConfiguration()],
+  ])('tries again at once when %s', async (_, wake) => {
+    await fault('?config&&', 'drop');
+    expect(await loadRemoteConfiguration()).toBe(false);
+    expect(isRetryingRemoteConfiguration()).toBe(true);
+    const started = Date.now();
+    wake();
+    await vi.waitFor(() => expect(RemoteConfigurationStatus.get()).toBe('loaded'));
+    expect(Date.now() - started).toBeLessThan(900);
   });
 
   it('shares one load between calls made while it runs', async () => {

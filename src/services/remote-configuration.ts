@@ -1,14 +1,13 @@
 // Loading the remote configuration: the "config" document is flattened into RemoteConfiguration, its
 // pictures go to RemoteImages and its fonts to FontRegistry, the version record is fetched, and when the
 // user allows location the first address and the weather go into LiveValues. A load that finds nothing
-// (offline, a failing server) changes nothing and is tried again when the browser comes back online.
-import { diagnosticLog, errorText, onOnline } from '../platform';
+// (offline, a failing server) changes nothing and is tried again with back-off until one works.
+import { diagnosticLog, errorText } from '../platform';
 import { apiGet } from './api-client';
 import { fetchCachedResult } from './cached-documents';
-import { mergeLiveValues } from './live-values';
-import { locationService, parseAddress } from './location-service';
-import { fetchWeather } from './map-service';
+import { locateIntoLiveValues } from './live-place';
 import { writeTyped } from './preferences-store';
+import { RetryLoop } from './retry-schedule';
 import { FontRegistry, RemoteConfiguration, RemoteConfigurationStatus, RemoteImages } from './remote-state';
 import { getSetting } from './settings-map';
 import { setEntry } from './store';
@@ -97,12 +96,7 @@ export async function fetchVersionRecord(): Promise<void> {
  */
 export async function locateAtStartup(): Promise<void> {
   if (getSetting('location') !== true) return;
-  const places = await locationService().locate();
-  const first = places?.[0];
-  if (!first) return;
-  const position = parseAddress(first);
-  mergeLiveValues(position);
-  await fetchWeather(position, (weather) => mergeLiveValues(weather));
+  await locateIntoLiveValues();
 }
 
 export interface RemoteConfigurationHooks {
@@ -114,33 +108,24 @@ export interface RemoteConfigurationHooks {
 
 let running: Promise<boolean> | undefined;
 let latestHooks: RemoteConfigurationHooks = {};
-let stopWaitingForOnline: (() => void) | undefined;
-
-function waitForOnline(): void {
-  if (stopWaitingForOnline) return;
-  stopWaitingForOnline = onOnline(() => {
-    stopWaitingForOnline?.();
-    stopWaitingForOnline = undefined;
-    diagnosticLog('远程配置: 网络已恢复, 重新加载');
-    void loadRemoteConfiguration(latestHooks);
-  });
-}
 
 function logFailure(step: string): (error: unknown) => void {
   return (error) => diagnosticLog(`远程配置: ${step}出错: ${errorText(error)}`);
 }
 
+/** True while no configuration is in place. */
+function nothingLoaded(): boolean {
+  return isBlank(RemoteConfiguration.get());
+}
+
 async function loadOnce(): Promise<boolean> {
-  RemoteConfigurationStatus.set('loading');
+  // A retry after a failure keeps "failed" until one works: the home screen's message does not flicker.
+  if (RemoteConfigurationStatus.get() !== 'failed') RemoteConfigurationStatus.set('loading');
   const reply = await fetchCachedResult('config');
   if (isBlank(reply) || !isRecord(reply)) {
-    RemoteConfigurationStatus.set(isBlank(RemoteConfiguration.get()) ? 'failed' : 'loaded');
-    diagnosticLog('远程配置: 未能加载, 网络恢复后重试');
-    waitForOnline();
+    RemoteConfigurationStatus.set(nothingLoaded() ? 'failed' : 'loaded');
     return false;
   }
-  stopWaitingForOnline?.();
-  stopWaitingForOnline = undefined;
   applyRemoteConfiguration(reply);
   RemoteConfigurationStatus.set('loaded');
   const version = fetchVersionRecord().catch(logFailure('版本信息'));
@@ -151,18 +136,11 @@ async function loadOnce(): Promise<boolean> {
   return true;
 }
 
-/**
- * Loads the remote configuration. Resolves true when a configuration was applied (after the version
- * record and the first locate have finished), false when none came; neither rejects. A call while a load
- * runs shares it (with the newer hooks). After a failed load the next "online" event loads again.
- */
-export function loadRemoteConfiguration(hooks: RemoteConfigurationHooks = {}): Promise<boolean> {
-  latestHooks = hooks;
+function loadShared(): Promise<boolean> {
   running ??= loadOnce()
     .catch((error: unknown) => {
       diagnosticLog(`远程配置: 加载出错: ${errorText(error)}`);
-      RemoteConfigurationStatus.set(isBlank(RemoteConfiguration.get()) ? 'failed' : 'loaded');
-      waitForOnline();
+      RemoteConfigurationStatus.set(nothingLoaded() ? 'failed' : 'loaded');
       return false;
     })
     .finally(() => {
@@ -171,12 +149,34 @@ export function loadRemoteConfiguration(hooks: RemoteConfigurationHooks = {}): P
   return running;
 }
 
-/** Loads again at once with the hooks of the last call (a retry button, the screen shown again). */
+// While no configuration is in place, the load is tried again with back-off (and at once when the
+// browser is back online or the page is seen again), so the home screen gets its tiles without a reload.
+const retries = new RetryLoop(async () => (await loadShared()) || !nothingLoaded(), { name: '远程配置' });
+
+/**
+ * Loads the remote configuration. Resolves true when a configuration was applied (after the version
+ * record and the first locate have finished), false when none came; neither rejects. A call while a load
+ * runs shares it (with the newer hooks). While none is in place, it is tried again by itself.
+ */
+export async function loadRemoteConfiguration(hooks: RemoteConfigurationHooks = {}): Promise<boolean> {
+  latestHooks = hooks;
+  const applied = await loadShared();
+  if (!applied && nothingLoaded()) void retries.run(true);
+  return applied;
+}
+
+/** Loads again at once with the hooks of the last call (the home screen's "tap to retry"). */
 export function retryRemoteConfiguration(): Promise<boolean> {
+  if (retries.waiting) return retries.retryNow();
   return loadRemoteConfiguration(latestHooks);
 }
 
-/** True while a failed load waits for the browser to come back online. */
-export function isWaitingForOnline(): boolean {
-  return stopWaitingForOnline !== undefined;
+/** True while a failed load waits for its next try. */
+export function isRetryingRemoteConfiguration(): boolean {
+  return retries.waiting;
+}
+
+/** Ends the tries (tests, between their cases). */
+export function stopRemoteConfigurationRetries(): void {
+  retries.stop();
 }

@@ -1,3 +1,6 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadNodeSqlite } from '../../tests/helpers/node-sqlite';
 import { startStandin } from '../../tests/helpers/standin.mjs';
@@ -27,9 +30,13 @@ describe('buildTemplateCatalogue', () => {
     expect([...buildTemplateCatalogue(result)]).toEqual(entries);
   });
 
-  it('lists the families in ascending order', () => {
-    // A decoded JSON object iterates integer-like keys in ascending order, whatever the document's order.
-    expect([...buildTemplateCatalogue({ '6': [a], '2': [b], '4': [c] }).keys()]).toEqual([2, 4, 6]);
+  it.each([
+    ['the written order', ['6', '2', '4'], [6, 2, 4]],
+    ['names the result lacks dropped, names the order lacks last', ['9', '4', '6'], [4, 6, 2]],
+    ['without an order, the decoded object order', undefined, [2, 4, 6]],
+  ])('lists the families in %s', (_, order, keys) => {
+    const result = JSON.parse('{"6":[{}],"2":[{}],"4":[{}]}') as Record<string, unknown>;
+    expect([...buildTemplateCatalogue(result, order).keys()]).toEqual(keys);
   });
 });
 
@@ -75,6 +82,28 @@ describe('catalogue and system records through the cache, against the stand-in',
     let calls = 0;
     await fetchTemplateCatalogue(() => (calls += 1));
     expect(calls).toBe(0);
+  });
+
+  it('keeps the order in which the server wrote the families', async () => {
+    const dataDir = await mkdtemp(join(tmpdir(), 'catalogue-order-'));
+    await mkdir(join(dataDir, 'documents'));
+    await writeFile(
+      join(dataDir, 'documents', 'catalogue.json'),
+      JSON.stringify({ '2': [b], '12': [c] }).replace('{', '{"5":[{"title":{"label":"${ORIGIN}"}}],'),
+    );
+    const own = await startStandin({ dataDir });
+    try {
+      installApiClient(new ApiClient({ base: own.origin, appKey: own.appKey, log: () => undefined }));
+      RemoteConfiguration.set({ NewWatermarkUrl: 'catalogue' });
+      let catalogue: TemplateCatalogue | undefined;
+      await fetchTemplateCatalogue((value) => (catalogue = value));
+      expect([...(catalogue?.keys() ?? [])]).toEqual([5, 2, 12]);
+      expect(catalogue?.get(5)?.[0]).toEqual({ title: { label: own.origin } });
+      expect(catalogue?.get(12)).toEqual([c]);
+    } finally {
+      await own.close();
+      await rm(dataDir, { recursive: true });
+    }
   });
 
   it('fetches the system watermark records with the default record "0"', async () => {

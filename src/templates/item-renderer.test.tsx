@@ -96,6 +96,11 @@ describe('renderItem', () => {
     expect(data.autoWeather.pic).toBe('');
   });
 
+  it('shows no weather icon while no weather is known', () => {
+    const host = dom(renderItem(data, 'autoWeather', { ...values, weather: '' }, 'all'));
+    expect(host.querySelectorAll('img')).toHaveLength(0);
+  });
+
   it('in mode "label" without options returns the bare text even when it has "auto"', () => {
     const host = dom(renderItem(data, 'autoWeather', values, 'label'));
     expect(host.querySelector('img')).toBeNull();

@@ -183,12 +183,14 @@ export function renderItem(
   }
 
   let text = labelText(label, values);
-  // The weather icon follows the weather: worked out on a copy, the template stays as it was.
-  if (key === 'autoWeather') item = { ...item, pic: weatherIconName(text) };
+  // The weather icon follows the weather: worked out on a copy, the template stays as it was. While no
+  // weather is known (an empty text) there is no icon either, rather than a sun nobody saw.
+  const weatherKnown = text.replaceAll('auto', '').trim() !== '';
+  if (key === 'autoWeather') item = { ...item, pic: weatherKnown ? weatherIconName(text) : '' };
   let weatherView: ReactNode;
   if (text.includes('auto')) {
     text = text.replaceAll('auto', '');
-    weatherView = imageFromSource(weatherIconName(text), 'down', st.picsize ?? size);
+    if (weatherKnown) weatherView = imageFromSource(weatherIconName(text), 'down', st.picsize ?? size);
   }
   const main = styledText(text, size, {
     colour,

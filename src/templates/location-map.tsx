@@ -32,8 +32,14 @@ export function staticMapUrl(latitude: number, longitude: number): string | unde
   return `${buildSettings().mapBase}${STATIC_MAP_PATH}?${query}`;
 }
 
-/** The static map picture, 90 wide; the failure picture when no address can be made. */
+/**
+ * The static map picture, 90 wide; a plain square while no position is known, the failure picture when no
+ * address can be made for a position.
+ */
 export function staticMapImage(latitude: number, longitude: number): ReactNode {
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+    return <div data-no-position="" style={{ width: 90, height: 90, background: '#f2f2f2' }} />;
+  }
   const url = staticMapUrl(latitude, longitude);
   if (!url) return assetImage(FAILED_PICTURE, 'contain', 90);
   // The address is the map service's own: it must not go through the content-server rewrite.
@@ -50,8 +56,14 @@ export interface PinPlacement {
 /** The static map of the values' position, white-bordered, with the pin over its centre. */
 export function locationPinMap(values: LiveValueMap, placement: PinPlacement = {}): ReactNode {
   // A position text that is no number shows no map rather than breaking the screen around it.
+  // No position yet (empty fields until the first fix): no map of 0, 0 either.
+  const known = !isBlank(values.latitude) && !isBlank(values.longitude);
   return guardedBlock('location map', [values.latitude, values.longitude], () =>
-    pinOverMap(toDouble(values.latitude), toDouble(values.longitude), placement),
+    pinOverMap(
+      known ? toDouble(values.latitude) : Number.NaN,
+      known ? toDouble(values.longitude) : Number.NaN,
+      placement,
+    ),
   );
 }
 

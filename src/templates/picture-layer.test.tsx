@@ -45,11 +45,18 @@ describe('static map', () => {
     expect(staticMapUrl(Number.NaN, 113)).toBeUndefined();
   });
 
-  it('shows the sample position before any location arrives', () => {
+  it('asks for no map before any location arrives: the live values hold no position then', () => {
     RemoteConfiguration.set({ WebApiKey: 'k' });
-    expect(LiveValues.get()).toMatchObject({ longitude: 113.77159, latitude: 22.28336 });
+    expect(LiveValues.get()).toMatchObject({ longitude: '', latitude: '', address: '', weather: '' });
     const html = renderToStaticMarkup(locationPinMap(LiveValues.get()));
     expect(html).toContain('positionBlue.png');
+    expect(html).toContain('data-no-position');
+    expect(html).not.toContain('image-default.gif');
+  });
+
+  it('shows the map of the samples where a template is only looked at', () => {
+    RemoteConfiguration.set({ WebApiKey: 'k' });
+    const html = renderToStaticMarkup(locationPinMap(sampleValues()));
     expect(html).toContain('image-default.gif'); // the map picture is still loading
   });
 

@@ -6,6 +6,8 @@
 // would throw away where the user dragged the watermark.
 import { useSyncExternalStore } from 'react';
 import {
+  RetryLoop,
+  cataloguePath,
   createStore,
   fetchTemplateCatalogue,
   isRecord,
@@ -175,17 +177,61 @@ export function setTemplateCatalogue(catalogue: TemplateCatalogue): void {
   change({ catalogue });
 }
 
-/**
- * Fetches the catalogue under "NewWatermarkUrl" (through the content cache) into the store. True when one
- * arrived; otherwise the store keeps what it had.
- */
-export async function loadTemplateCatalogue(): Promise<boolean> {
+async function fetchCatalogueOnce(): Promise<boolean> {
   let arrived = false;
   await fetchTemplateCatalogue((catalogue) => {
     arrived = true;
     setTemplateCatalogue(catalogue);
   });
   return arrived;
+}
+
+/** The loops of the screens that keep trying, so a tap can make them try at once. */
+const catalogueRetries = new Set<RetryLoop>();
+
+/**
+ * Fetches the catalogue under "NewWatermarkUrl" (through the content cache) into the store. True when one
+ * arrived; otherwise the store keeps what it had. With a signal (a screen that shows the watermark), a
+ * failed fetch is tried again with back-off, and at once when the browser is back online or the page is
+ * seen again, until one arrives or the signal aborts (the screen closed); it stops too when the
+ * configuration names no catalogue, since the screen asks again when the configuration changes.
+ */
+export async function loadTemplateCatalogue(options: { signal?: AbortSignal } = {}): Promise<boolean> {
+  const { signal } = options;
+  if (!signal) return fetchCatalogueOnce();
+  if (signal.aborted) return false;
+  let arrived = false;
+  const loop = new RetryLoop(
+    async () => {
+      if (cataloguePath() === undefined) return true;
+      arrived = await fetchCatalogueOnce();
+      return arrived;
+    },
+    { name: '模板目录' },
+  );
+  const stop = () => loop.stop();
+  signal.addEventListener('abort', stop, { once: true });
+  catalogueRetries.add(loop);
+  try {
+    await loop.run();
+  } finally {
+    catalogueRetries.delete(loop);
+    signal.removeEventListener('abort', stop);
+  }
+  return arrived;
+}
+
+/**
+ * The catalogue now: the one in the store, else a fetch at once (a screen's waiting loop tries at once, or
+ * a single fetch runs). Undefined when none could be had.
+ */
+export async function catalogueNow(): Promise<TemplateCatalogue | undefined> {
+  const shown = shownStore().get().catalogue;
+  if (shown && shown.size > 0) return shown;
+  const loops = [...catalogueRetries];
+  if (loops.length > 0) await Promise.all(loops.map((loop) => loop.retryNow()));
+  else await fetchCatalogueOnce();
+  return shownStore().get().catalogue;
 }
 
 /** Shows the given sets (each replacing its set whole) at once, without storing them: an editor's preview. */

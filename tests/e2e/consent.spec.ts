@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { storedMap, storedPreference } from './preferences';
 
 /** Records, from the first byte of each load, which start views appear and in what order. */

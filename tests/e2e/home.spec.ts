@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { storedMap, writeMapPreference } from './preferences';
 
 const TILE_NAMES = ['图片加水印', '图 片 编 辑', '水 印 拍 照', '视 频 编 辑', '视频加水印', '自 由 拼 图'];

@@ -6,7 +6,7 @@ export function storedPreference(page: Page, key: string): Promise<{ kind: strin
   return page.evaluate(
     (key) =>
       new Promise((resolve, reject) => {
-        const open = indexedDB.open('qinghe-preferences', 1);
+        const open = indexedDB.open('qinghe-preferences');
         open.onupgradeneeded = () => open.result.createObjectStore('values');
         open.onerror = () => reject(open.error ?? new Error('open failed'));
         open.onsuccess = () => {
@@ -33,7 +33,7 @@ export function writeMapPreference(page: Page, key: string, value: Record<string
   return page.evaluate(
     ([key, text]) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('qinghe-preferences', 1);
+        const open = indexedDB.open('qinghe-preferences');
         open.onupgradeneeded = () => open.result.createObjectStore('values');
         open.onerror = () => reject(open.error ?? new Error('open failed'));
         open.onsuccess = () => {

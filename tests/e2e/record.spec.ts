@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // ffmpeg.wasm burns about 4 s per second of video in, so the clip stays short and the wait is long.
 test.setTimeout(120_000);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { storedMap, writeMapPreference } from './preferences';
 
 test('after consent the home start loads the configuration, and with location allowed finds the address and weather', async ({

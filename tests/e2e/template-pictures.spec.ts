@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the built app serves the pictures that watermarks name', async ({ request }) => {
   for (const name of [

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 /** From a fresh start to the "教程" tab, through a screen's "手册" link. */
 async function openTutorialTab(page: Page): Promise<Locator> {

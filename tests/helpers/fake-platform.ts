@@ -42,6 +42,7 @@ import {
 } from '../../src/platform';
 import {
   ApiClient,
+  BrowserPermissionStates,
   LocationService,
   installApiClient,
   installContentCache,
@@ -161,7 +162,11 @@ export function installFakePlatform(options: FakePlatformOptions = {}): FakePlat
     // A fresh service each time, so no test sees the coordinates another one cached.
     location: new LocationService(),
   };
+  // What the browser said of the permissions belongs to the platform that said it.
+  const states = BrowserPermissionStates.get();
+  BrowserPermissionStates.set({});
   const restores = [
+    () => BrowserPermissionStates.set(states),
     installCameraPlatform(doubles.camera),
     installPreferencesBackend(doubles.preferences),
     installPhotoFiles(doubles.photoFiles),

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFakePlatform } from '../../../tests/helpers/fake-platform';
-import { SettingsMap, type RemoteConfigurationHooks } from '../../services';
+import { RemoteConfigurationStatus, SettingsMap, type RemoteConfigurationHooks } from '../../services';
 import { HomeScreen } from './HomeScreen';
 
 const start = vi.hoisted(() => ({ hooks: undefined as RemoteConfigurationHooks | undefined }));
@@ -23,6 +23,7 @@ withFakePlatform();
 
 beforeEach(() => {
   start.hooks = undefined;
+  RemoteConfigurationStatus.set('idle');
   container = document.createElement('div');
   document.body.append(container);
   root = createRoot(container);
@@ -43,6 +44,21 @@ describe('home screen', () => {
     expect(container.querySelectorAll('[data-testid="home-tiles"] button')).toHaveLength(6);
     act(() => start.hooks?.onRebuild?.());
     expect(container.querySelectorAll('[data-testid="home-tiles"] button')).toHaveLength(6);
+  });
+
+  it('says the configuration is missing after a failed load, and gives way to the tiles when it comes', () => {
+    SettingsMap.set({ openAd: Date.now() });
+    act(() => root.render(<HomeScreen />));
+    const notice = () => container.querySelector('[data-testid="configuration-missing"]');
+    expect(notice()).toBeNull();
+    act(() => RemoteConfigurationStatus.set('failed'));
+    expect(notice()?.textContent).toBe('配置信息未有效加载!点击重试');
+    act(() => {
+      RemoteConfigurationStatus.set('loaded');
+      start.hooks?.onTilesReady?.();
+    });
+    expect(notice()).toBeNull();
+    expect(container.querySelector('[data-testid="home-tiles"]')).not.toBeNull();
   });
 
   it.each([

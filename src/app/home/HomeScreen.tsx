@@ -1,10 +1,12 @@
 // The home screen: the banner carousel over the whole screen, the splash ad over it unless ads are
-// suppressed, and the feature tiles on top once the remote configuration has loaded.
+// suppressed, and the feature tiles on top once the remote configuration has loaded (until then, after a
+// failed load, the message with its tap to retry).
 import { useEffect, useState } from 'react';
-import { ScreenSize, adsSuppressed, useStore } from '../../services';
+import { RemoteConfigurationStatus, ScreenSize, adsSuppressed, useStore } from '../../services';
 import { AdView } from '../../ui';
 import { startHome } from '../start-up/start-steps';
 import { BannerCarousel } from './BannerCarousel';
+import { ConfigurationNotice } from './ConfigurationNotice';
 import { TileGrid } from './TileGrid';
 
 const visuallyHidden = {
@@ -22,6 +24,7 @@ export function HomeScreen() {
   const { height } = useStore(ScreenSize);
   const [tilesReady, setTilesReady] = useState(false);
   const [, setBuilds] = useState(0);
+  const configuration = useStore(RemoteConfigurationStatus);
 
   useEffect(() => {
     let shown = true;
@@ -51,6 +54,7 @@ export function HomeScreen() {
         </div>
       ) : null}
       {tilesReady ? <TileGrid /> : null}
+      {!tilesReady && configuration === 'failed' ? <ConfigurationNotice /> : null}
     </div>
   );
 }

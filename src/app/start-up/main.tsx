@@ -2,7 +2,7 @@
 // come later, from the start page.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { lockPortrait, setSystemBarColours } from '../../platform';
+import { lockPortrait, registerAppServiceWorker, setSystemBarColours } from '../../platform';
 import { setUserNotifier } from '../../services';
 import { appNavigator, browserHistoryGuard, cssColour, showToast } from '../../ui';
 import { RootView } from '../RootView';
@@ -27,4 +27,6 @@ export function main(container: HTMLElement | null = document.getElementById('ro
       <RootView />
     </StrictMode>,
   );
+  // After the first frame: the worker's downloads never hold up the start.
+  registerAppServiceWorker();
 }

@@ -1,7 +1,12 @@
 // The start-up steps the screens run when they start: analytics on the home screen, the permission flags
 // on the capture screens, the WeChat registration in the login view.
 import { analyticsSdk, diagnosticLog, errorText, type AnalyticsSdk } from '../../platform';
-import { buildSettings, loadRemoteConfiguration, type RemoteConfigurationHooks } from '../../services';
+import {
+  buildSettings,
+  loadRemoteConfiguration,
+  restoreLastPlace,
+  type RemoteConfigurationHooks,
+} from '../../services';
 
 export const ANALYTICS_CHANNEL = 'Umeng';
 
@@ -26,10 +31,11 @@ export function startAnalytics(
 
 /**
  * What the home screen runs when it starts: the analytics SDK, then the remote configuration in the
- * background (retried by itself when the browser comes back online).
+ * background (tried again by itself, with back-off, while none is in place).
  */
 export function startHome(hooks: RemoteConfigurationHooks = {}): void {
   startAnalytics();
+  void restoreLastPlace();
   void loadRemoteConfiguration(hooks);
 }
 

@@ -23,7 +23,6 @@ import {
   SettingsMap,
   createStore,
   getSetting,
-  isBlank,
   locateWithToasts,
   previewSize,
   type Store,
@@ -68,7 +67,6 @@ import { RecordingController, type BurnIn } from './recording-controller';
 export const PHOTO_MODE_TOAST = '已进入拍照模式';
 export const RECORD_MODE_TOAST = '已进入摄像模式';
 export const NOTHING_TO_SHARE_TOAST = '没有可分享素材';
-export const CONFIGURATION_MISSING_TOAST = '配置信息未有效加载!';
 export const VIDEO_SAVED_TOAST = '视频保存成功 !';
 /** How long "视频保存成功 !" stays before the mode switch says its own. */
 export const VIDEO_SAVED_TOAST_MS = 2000;
@@ -112,6 +110,8 @@ export class CameraScreenController implements CameraScreenContext {
   /** The catalogue is fetched once each time the screen opens (the content cache keeps the reply). */
   private catalogueLoaded = false;
   private modeToast: ReturnType<typeof setTimeout> | undefined;
+  /** Ends the catalogue's retries when the screen closes. */
+  private catalogueRetries: AbortController | undefined;
   private readonly unsubscribers: (() => void)[] = [];
 
   constructor(options: CameraScreenControllerOptions = {}) {
@@ -221,6 +221,8 @@ export class CameraScreenController implements CameraScreenContext {
     this.session.dispose();
     this.attachedFlag = false;
     this.started = false;
+    this.catalogueRetries?.abort();
+    this.catalogueRetries = undefined;
     for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
   }
 
@@ -475,12 +477,8 @@ export class CameraScreenController implements CameraScreenContext {
    * flag.
    */
   async onWatermarkControl(): Promise<void> {
-    const { catalogue } = ShownTemplate.get();
-    if (isBlank(RemoteConfiguration.get()) || !catalogue) {
-      showToast(CONFIGURATION_MISSING_TOAST);
-      return;
-    }
-    const flag = await templateList(catalogue);
+    // Without a configuration, or a catalogue that will not come, the gallery says which.
+    const flag = await templateList(ShownTemplate.get().catalogue);
     if (flag === true) await this.openItemEditor();
   }
 
@@ -532,7 +530,9 @@ export class CameraScreenController implements CameraScreenContext {
   private loadCatalogue(): void {
     if (!this.attachedFlag || this.catalogueLoading || this.catalogueLoaded) return;
     this.catalogueLoading = true;
-    loadTemplateCatalogue()
+    // A failed fetch is tried again on this screen, with back-off, until the screen closes.
+    this.catalogueRetries ??= new AbortController();
+    loadTemplateCatalogue({ signal: this.catalogueRetries.signal })
       .then((arrived) => {
         if (arrived) this.catalogueLoaded = true;
       })

@@ -8,6 +8,7 @@ import {
   RemoteConfiguration,
   ScreenSize,
   useStore,
+  withSampleFallback,
   type TemplateCatalogue,
 } from '../../services';
 import { closeOverlay, cssColour, iconLabelButton, plainText, showInOverlay } from '../../ui';
@@ -67,7 +68,9 @@ function refreshPrompt(onConfirm: () => void): ReactNode {
 }
 
 function AppliedPreview({ catalogue, pair }: { catalogue: TemplateCatalogue; pair: TemplatePair }) {
-  const values = useStore(LiveValues);
+  // Only a look at the template: where no place or weather has been had, the samples fill in.
+  const live = useStore(LiveValues);
+  const values = useMemo(() => withSampleFallback(live), [live]);
   const family = catalogue.get(pair.sort);
   return (
     <div

@@ -1,12 +1,7 @@
 // The gallery's actions on the template sets and the catalogue: applying a template, collecting and
 // un-collecting it, and fetching the catalogue anew. Each takes the gallery's copy of the sets and gives the
 // new copy; the view keeps it.
-import {
-  buildTemplateCatalogue,
-  fetchNewWatermarks,
-  remoteValue,
-  type TemplateCatalogue,
-} from '../../services';
+import { refreshTemplateCatalogue, remoteValue, type TemplateCatalogue } from '../../services';
 import { showToast } from '../../ui';
 import { saveTemplateSets } from '../shown-template';
 import type { TemplateSets } from '../template-sets';
@@ -75,7 +70,7 @@ export async function refreshTemplates(): Promise<TemplateCatalogue | undefined>
     galleryToast(CONFIGURATION_MISSING_TOAST);
     return undefined;
   }
-  const catalogue = buildTemplateCatalogue(await fetchNewWatermarks(path));
+  const catalogue = await refreshTemplateCatalogue(path);
   if (catalogue.size === 0) {
     galleryToast(REFRESH_PROMPT);
     return undefined;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RemoteConfiguration, type TemplateCatalogue } from '../../services';
 import { TOAST_TAG, overlayLayer } from '../../ui';
-import { CONFIGURATION_MISSING_TOAST } from './gallery-actions';
+import { CONFIGURATION_MISSING_TOAST, REFRESH_PROMPT } from './gallery-actions';
 import { GALLERY_TAG, templateList } from './template-list';
 import type { GalleryAction } from './TemplateGallery';
 
@@ -15,16 +15,17 @@ afterEach(() => {
 });
 
 describe('templateList', () => {
-  it.each<[string, TemplateCatalogue | undefined, Record<string, unknown>]>([
-    ['no catalogue', undefined, { menu: {} }],
-    ['an empty catalogue', new Map(), { menu: {} }],
-    ['no configuration', CATALOGUE, {}],
-  ])('opens nothing with %s and says the configuration is missing', async (_, catalogue, configuration) => {
+  it.each<[string, TemplateCatalogue | undefined, Record<string, unknown>, string]>([
+    ['no configuration', CATALOGUE, {}, CONFIGURATION_MISSING_TOAST],
+    // The configuration is there: what is missing is the catalogue, which a fetch at once did not bring.
+    ['no catalogue', undefined, { menu: {} }, REFRESH_PROMPT],
+    ['an empty catalogue', new Map(), { menu: {} }, REFRESH_PROMPT],
+  ])('opens nothing with %s and says why', async (_, catalogue, configuration, message) => {
     RemoteConfiguration.set(configuration);
     await expect(templateList(catalogue)).resolves.toBeNull();
     expect(shownTags()).toEqual([TOAST_TAG]);
     const toast = overlayLayer.entries.get()[0].view as { props: { children: string } };
-    expect(toast.props.children).toBe(CONFIGURATION_MISSING_TOAST);
+    expect(toast.props.children).toBe(message);
   });
 
   it('shows the gallery under "watermark"; the back button closes it and the host hears it once', async () => {

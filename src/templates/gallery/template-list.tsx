@@ -3,7 +3,8 @@
 // screen keeps as its edit-page flag.
 import { RemoteConfiguration, isBlank, type TemplateCatalogue } from '../../services';
 import { closeOverlay, showInOverlay, showToast } from '../../ui';
-import { CONFIGURATION_MISSING_TOAST } from './gallery-actions';
+import { catalogueNow } from '../shown-template';
+import { CONFIGURATION_MISSING_TOAST, REFRESH_PROMPT, galleryToast } from './gallery-actions';
 import { TemplateGallery, type GalleryAction } from './TemplateGallery';
 
 export const GALLERY_TAG = 'watermark';
@@ -19,17 +20,28 @@ export interface TemplateListOptions {
 
 /**
  * Opens the gallery on the catalogue. Resolves when it closes ("退出", "编辑", the back button): true when
- * the user asked to edit the applied template, else null. Without a configuration or a catalogue it shows
- * "配置信息未有效加载!" and resolves null at once, since an empty gallery would offer no way out.
+ * the user asked to edit the applied template, else null. Without a configuration it shows
+ * "配置信息未有效加载!" and resolves null at once, since an empty gallery would offer no way out. With the
+ * configuration but no catalogue yet, the catalogue is fetched at once; when it still does not come, the
+ * user is asked for a good connection ("请保持网络状态良好时进行操作!"): the configuration is there.
  */
-export function templateList(
+export async function templateList(
   catalogue: TemplateCatalogue | undefined,
   options: TemplateListOptions = {},
 ): Promise<GalleryAction> {
-  if (!catalogue || catalogue.size === 0 || isBlank(RemoteConfiguration.get())) {
+  if (isBlank(RemoteConfiguration.get())) {
     showToast(CONFIGURATION_MISSING_TOAST);
-    return Promise.resolve(null);
+    return null;
   }
+  const shown = catalogue && catalogue.size > 0 ? catalogue : await catalogueNow();
+  if (!shown || shown.size === 0) {
+    galleryToast(REFRESH_PROMPT);
+    return null;
+  }
+  return openGallery(shown, options);
+}
+
+function openGallery(catalogue: TemplateCatalogue, options: TemplateListOptions): Promise<GalleryAction> {
   return new Promise((resolve) => {
     let result: GalleryAction = null;
     let closeReported = false;

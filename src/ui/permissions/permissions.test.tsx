@@ -3,7 +3,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPermissions, MemoryPreferences, type AppPermission } from '../../platform';
-import { SettingsMap, installPreferencesBackend } from '../../services';
+import { BrowserPermissionStates, SettingsMap, installPreferencesBackend } from '../../services';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { overlayLayer, showInOverlay } from '../overlay/overlay-layer';
 import { PermissionSheet, permissionSheetShown, sheetRowKeys } from './PermissionSheet';
@@ -24,6 +24,7 @@ let root: Root;
 beforeEach(() => {
   installPreferencesBackend(new MemoryPreferences());
   SettingsMap.set({});
+  BrowserPermissionStates.set({});
   overlayLayer.clear();
   container = document.createElement('div');
   document.body.append(container);
@@ -221,6 +222,20 @@ describe('permission sheet', () => {
   ])('with %j: shown %s, rows %j', (settings, shown, rows) => {
     expect(permissionSheetShown(settings)).toBe(shown);
     expect(sheetRowKeys(settings)).toEqual(rows);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, string>, string[]]>([
+    [
+      'a revoked location comes back though its flag stays',
+      { location: true },
+      { location: 'prompt' },
+      ['location'],
+    ],
+    ['a granted location goes before its flag is written', {}, { location: 'granted' }, []],
+    ['a key the browser was not asked about follows its flag', { location: true }, {}, []],
+  ])('%s', (_, settings, states, rows) => {
+    const only = (keys: string[]) => keys.filter((key) => key === 'location' || key === 'camera');
+    expect(only(sheetRowKeys({ camera: true, ...settings }, states))).toEqual(rows);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import {
   type AppPermission,
   type PermissionsPlatform,
 } from '../../platform';
-import { setSetting } from '../../services';
+import { noteGrantedPermission, setSetting } from '../../services';
 import { closeOverlay, showInOverlay } from '../overlay/overlay-layer';
 import { permissionRow } from './PermissionRow';
 import { showPermissionPrompt } from './PermissionPrompt';
@@ -22,6 +22,7 @@ export function recordGrant(
   onGranted?: (key: AppPermission) => void,
 ): void {
   if (!granted) return;
+  noteGrantedPermission(key);
   void setSetting(key, true);
   onGranted?.(key);
 }

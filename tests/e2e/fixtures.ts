@@ -1,0 +1,30 @@
+// The test of every whole-app spec: Playwright's, with a check that the app runs under the server's
+// Content-Security-Policy. Any violation on the page or in its workers, reported as an event or by the
+// browser's console, fails the test that caused it.
+import { test as base, expect } from '@playwright/test';
+
+export { expect };
+export type { Page } from '@playwright/test';
+
+const CSP_CONSOLE = /Content Security Policy|Content-Security-Policy/i;
+
+export const test = base.extend<{ securityPolicy: undefined }>({
+  securityPolicy: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (CSP_CONSOLE.test(message.text())) violations.push(message.text());
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(
+            `Content-Security-Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+          );
+        });
+      });
+      await use(undefined);
+      expect(violations, 'the app broke its Content-Security-Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
