@@ -14,6 +14,7 @@ import { drawFamilyPictures } from './draw-family-pictures.mjs';
 import { drawHomePictures } from './draw-home-pictures.mjs';
 import { drawSplash } from './draw-splash.mjs';
 import { drawStandinPictures } from './draw-standin-pictures.mjs';
+import { drawSystemPictures } from './draw-system-pictures.mjs';
 import { drawTemplatePictures } from './draw-template-pictures.mjs';
 
 export const root = join(import.meta.dirname, '..');
@@ -49,6 +50,7 @@ export async function drawAssets() {
     add(await drawCameraPictures(canvas), true);
     add(await drawHomePictures(canvas), true);
     add(await drawSplash(canvas), true);
+    add(await drawSystemPictures(canvas), true);
   } finally {
     await canvas.close();
   }

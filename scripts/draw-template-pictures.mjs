@@ -227,5 +227,7 @@ export function drawTemplatePictures() {
   const appLogo = pngOf(logo());
   drawn['public/images/logo.png'] = appLogo;
   drawn['server/data/content/public/app/logo/qinghe.png'] = appLogo;
+  // The logo choice the stand-in's configuration names a remote picture for ("logoStar").
+  drawn['server/data/content/public/app/logo/logoStar.png'] = drawn['public/images/logoStar.png'];
   return drawn;
 }

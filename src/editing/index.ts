@@ -3,6 +3,7 @@ export {};
 export { WatermarkLayerView } from './placement/WatermarkLayerView';
 export type { WatermarkLayerViewProps, BadgeTap } from './placement/WatermarkLayerView';
 export { GlobalSetTime } from './global-set-time';
+export { openSystemWatermarkEditor } from './system-watermark/open-system-editor';
 export { itemEditor } from './editor/item-editor';
 export { showLocationSettingPanel } from './places/LocationSettingPanel';
 export { openGlobalTimePanel } from './time-panel/time-panel-openers';

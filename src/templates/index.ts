@@ -2,6 +2,10 @@ export { fontStack } from './style';
 export { rotated, shifted } from './layout';
 export { styledText } from './text';
 export { resolveImageUrl } from './image-sources';
+export { imageFromSource, BytesPicture } from './pictures';
+export { pictureItem } from './item-renderer';
+export { pictureBytes, pictureText } from './picture-urls';
+export { LOGO_CHOICES } from './logos';
 export { uniformBorder, box } from './blocks';
 export { timeValues, buildTimeValues, startLiveClock } from './time-values';
 export { randomDigits, dateTimeMode, hasDatePart } from './label-values';
@@ -21,10 +25,13 @@ export {
   setTemplateCatalogue,
   loadTemplateCatalogue,
   showTemplateSets,
+  showSystemBadge,
+  saveSystemBadge,
   saveTemplateSets,
   saveCustomisation,
   deleteCustomisation,
 } from './shown-template';
+export type { SystemBadgeChoice } from './shown-template';
 export { sideOf, sideStartPosition, showsMap, badgeMargins, badgeOffset } from './watermark-layout';
 export type { Offset, PictureSide } from './watermark-layout';
 export {
@@ -35,7 +42,7 @@ export {
 } from './gallery/gallery-actions';
 export type { GalleryAction } from './gallery/TemplateGallery';
 export { templateList } from './gallery/template-list';
-export { badgeCode } from './security-code';
+export { badgeCode, randomCode } from './security-code';
 export { rotatedStack, shiftedRotatedStack } from './rotated-stack';
 export { SYSTEM_BADGE_SIZE } from './system-badge-data';
 export type { SystemRecordMap } from './system-badge-data';
@@ -43,5 +50,3 @@ export { SystemBadge } from './system-badge';
 export { isDrawn, itemRecordOf, styleBlockOf, valueText } from './template-data';
 export type { TemplateData, ItemRecord, LiveValueMap } from './template-data';
 export { labelText } from './labels';
-export { imageFromSource } from './pictures';
-export { pictureBytes } from './picture-urls';

@@ -103,3 +103,16 @@ export function pictureBytes(value: unknown): Uint8Array | undefined {
   }
   return undefined;
 }
+
+/**
+ * Picture bytes as the template data and the badge pictures keep them: a text of one character per byte
+ * (character code = byte value), the form `pictureBytes` reads back.
+ */
+export function pictureText(bytes: Uint8Array): string {
+  let text = '';
+  // In slices: one call with every byte as an argument would pass the engine's argument limit.
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return text;
+}

@@ -35,7 +35,13 @@ import {
   showToast,
 } from '../../ui';
 import { ShownTemplate, loadTemplateCatalogue, templateList } from '../../templates';
-import { itemEditor, openGlobalTimePanel, showLocationSettingPanel, type BadgeTap } from '../../editing';
+import {
+  itemEditor,
+  openGlobalTimePanel,
+  openSystemWatermarkEditor,
+  showLocationSettingPanel,
+  type BadgeTap,
+} from '../../editing';
 import { startCaptureScreen } from '../capture-start';
 import { LayerCaptureHandle, photoErrorMessage, pictureTools, type PictureTools } from '../photo';
 import { videoProcessingService, type VideoProcessingService } from '../video/processing-service';
@@ -502,9 +508,9 @@ export class CameraScreenController implements CameraScreenContext {
     closeOverlay();
   }
 
-  /** A tap on the system badge; until the system watermark editor exists it only leaves a log line. */
+  /** A tap on the system badge opens the system watermark editor on it. */
   onBadgeTap(badge: BadgeTap): void {
-    diagnosticLog(`system badge ${String(badge.sysId)}: the system watermark editor is not available yet`);
+    void openSystemWatermarkEditor(badge);
   }
 
   /** The layer reports a tap on the watermark (true) or a drop (null). */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { openPicturePanel } from '../logo/picture-panels';
 import { hasTextStyle, isPictureKey, itemKeyGroup, type ItemKeyGroup } from './item-keys';
 import { ITEM_PANELS } from './panel-table';
 import { openItemTextPanel, openSensorTextPanel } from './ItemTextPanel';
@@ -33,10 +34,11 @@ describe('the key-group dispatch', () => {
   });
 
   it('opens the item text panel for every group without a panel of its own, the sensor variant for sensors', () => {
-    const groups: ItemKeyGroup[] = ['coordinate', 'picture', 'text'];
+    const groups: ItemKeyGroup[] = ['coordinate', 'text'];
     for (const group of groups) expect(ITEM_PANELS[group], group).toBe(openItemTextPanel);
     expect(ITEM_PANELS.sensor).toBe(openSensorTextPanel);
     expect(ITEM_PANELS.time).toBe(openItemTimePanel);
+    expect(ITEM_PANELS.picture).toBe(openPicturePanel);
     expect(ITEM_PANELS.address).toBe(openAddressSettingPanel);
     expect(ITEM_PANELS.weather).toBe(openWeatherSettingPanel);
   });

@@ -10,6 +10,7 @@ import type { ItemKeyGroup } from './item-keys';
 import { openItemTextPanel, openSensorTextPanel } from './ItemTextPanel';
 import { openItemTimePanel } from '../time-panel/time-panel-openers';
 import { openSeparatorPanel } from '../separator-panel/SeparatorSettingPanel';
+import { openPicturePanel } from '../logo/picture-panels';
 import { openAddressSettingPanel } from '../places/AddressSettingPanel';
 import { openWeatherSettingPanel } from '../weather/WeatherSettingPanel';
 
@@ -29,7 +30,7 @@ export const ITEM_PANELS: Readonly<Record<ItemKeyGroup, ItemPanelOpener>> = {
   weather: openWeatherSettingPanel,
   sensor: openSensorTextPanel,
   coordinate: openItemTextPanel,
-  picture: openItemTextPanel,
+  picture: openPicturePanel,
   text: openItemTextPanel,
 };
 
