@@ -58,6 +58,10 @@ export default defineConfig({
       'react-dom/server',
       'lucide-react',
       'sql.js',
+      '@dnd-kit/core',
+      '@dnd-kit/sortable',
+      '@dnd-kit/utilities',
+      'material-colors',
     ],
   },
   test: {

@@ -165,7 +165,8 @@ export function WatermarkItemEditor({ session }: WatermarkItemEditorProps): Reac
         }}
       >
         {known ? (
-          <div style={{ maxWidth: '100%', maxHeight: '100%', overflow: 'hidden' }}>
+          // Not clipped here: a scale above 1 grows the drawing past its own box, up into the preview.
+          <div style={{ maxWidth: '100%', maxHeight: '100%' }}>
             <TemplatePreview template={state.template} values={values} sort={state.sort} id={state.id} />
           </div>
         ) : null}

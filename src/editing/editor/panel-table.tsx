@@ -1,16 +1,17 @@
 // Where the item editor's setting panels plug in. A row's edit button opens the panel of its item's key
-// group (item-keys.ts) through ITEM_PANELS; the other panels the editor opens are in EDITOR_PANELS. A panel
-// still to be built is stood in for: the item text panel for an item, a notice for the others. Building a
-// panel means replacing its one entry here.
+// group (item-keys.ts) through ITEM_PANELS; the other panels the editor opens are in EDITOR_PANELS. An item
+// panel still to be built is stood in for by the item text panel. Building a panel means replacing its one
+// entry here.
 import type { ReactNode } from 'react';
-import { AppStyle } from '../../services';
-import { plainCentredText, showToast } from '../../ui';
 import type { ItemEditorSession } from './item-editor-session';
 import type { ItemKeyGroup } from './item-keys';
 import { openItemTextPanel, openSensorTextPanel } from './ItemTextPanel';
 import { openItemTimePanel } from '../time-panel/time-panel-openers';
 import { openSeparatorPanel } from '../separator-panel/SeparatorSettingPanel';
 import { openPicturePanel } from '../logo/picture-panels';
+import { itemOrderPanel } from '../item-order/ItemOrderPanel';
+import { buildStylePanel } from '../style-panel/StylePanel';
+import { openTextStyleEditor } from '../text-style/TextStyleEditor';
 import { openAddressSettingPanel } from '../places/AddressSettingPanel';
 import { openWeatherSettingPanel } from '../weather/WeatherSettingPanel';
 
@@ -34,32 +35,20 @@ export const ITEM_PANELS: Readonly<Record<ItemKeyGroup, ItemPanelOpener>> = {
   text: openItemTextPanel,
 };
 
-export const PANEL_PENDING_TEXT = '该功能即将开放';
-
-const pendingOpener: ItemPanelOpener = () => showToast(PANEL_PENDING_TEXT);
-
-function pendingPanel(): ReactNode {
-  return (
-    <div data-panel-pending="" style={{ padding: 24 }}>
-      {plainCentredText(PANEL_PENDING_TEXT, 12, { colour: AppStyle.text.light })}
-    </div>
-  );
-}
-
 export interface EditorPanels {
   /** The "样式" tab's panel (template colours, spacing, width, scale). */
   stylePanel: (editor: ItemEditorSession) => ReactNode;
   /** The "排列" tab's panel (item order); reports through `editor.reportItemOrder`. */
   orderPanel: (editor: ItemEditorSession) => ReactNode;
-  /** A row's style button; reports through `editor.reportTextStyle`. */
+  /** A row's style button; writes the item's style members, resets them through `editor.reportTextStyle`. */
   textStyleEditor: ItemPanelOpener;
   /** "符号" (the key is empty); answers through `editor.applySeparatorLabels`. */
   separatorPanel: ItemPanelOpener;
 }
 
 export const EDITOR_PANELS: Readonly<EditorPanels> = {
-  stylePanel: pendingPanel,
-  orderPanel: pendingPanel,
-  textStyleEditor: pendingOpener,
+  stylePanel: buildStylePanel,
+  orderPanel: itemOrderPanel,
+  textStyleEditor: openTextStyleEditor,
   separatorPanel: openSeparatorPanel,
 };
