@@ -8,6 +8,7 @@ import type { ItemKeyGroup } from './item-keys';
 import { openItemTextPanel, openSensorTextPanel } from './ItemTextPanel';
 import { openItemTimePanel } from '../time-panel/time-panel-openers';
 import { openSeparatorPanel } from '../separator-panel/SeparatorSettingPanel';
+import { openLatLngPanel } from '../coordinate-panel/LatLngSettingPanel';
 import { openPicturePanel } from '../logo/picture-panels';
 import { itemOrderPanel } from '../item-order/ItemOrderPanel';
 import { buildStylePanel } from '../style-panel/StylePanel';
@@ -30,7 +31,7 @@ export const ITEM_PANELS: Readonly<Record<ItemKeyGroup, ItemPanelOpener>> = {
   address: openAddressSettingPanel,
   weather: openWeatherSettingPanel,
   sensor: openSensorTextPanel,
-  coordinate: openItemTextPanel,
+  coordinate: openLatLngPanel,
   picture: openPicturePanel,
   text: openItemTextPanel,
 };
