@@ -3,3 +3,4 @@ export {};
 export { CameraScreen } from './camera/CameraScreen';
 export { buildBurnInCommand } from './video/commands';
 export { splitCommandArguments } from './video/command-arguments';
+export { CollageScreen } from './collage';

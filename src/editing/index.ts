@@ -7,3 +7,4 @@ export { openSystemWatermarkEditor } from './system-watermark/open-system-editor
 export { itemEditor } from './editor/item-editor';
 export { showLocationSettingPanel } from './places/LocationSettingPanel';
 export { openGlobalTimePanel } from './time-panel/time-panel-openers';
+export { showTimeSettingPanel } from './time-panel/TimeSettingPanel';

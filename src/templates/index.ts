@@ -50,3 +50,4 @@ export { SystemBadge } from './system-badge';
 export { isDrawn, itemRecordOf, styleBlockOf, valueText } from './template-data';
 export type { TemplateData, ItemRecord, LiveValueMap } from './template-data';
 export { labelText } from './labels';
+export { CustomerHeaderView } from './customer-batch-card';

@@ -42,7 +42,7 @@ export { BackButton, DrawerButton, ManualButton } from './page-frame/frame-butto
 export { setDrawerPage, closeDrawer } from './page-frame/drawer';
 export { UpdateBanner, UpdateProgressStrip } from './update/UpdateBanner';
 export { AdView } from './ads/AdView';
-export { useVideoAdSchedule } from './ads/video-ad-schedule';
+export { useVideoAdSchedule, showVideoAdNow } from './ads/video-ad-schedule';
 export { PageCovered, usePageShown } from './navigation/page-shown';
 export { VideoSurface } from './video/VideoSurface';
 export { videoFailureMessage } from './video/video-messages';

@@ -1,7 +1,7 @@
 // The route table: route name to screen builder. The first two screens take no arguments; the others get
 // the route's argument map.
 import type { ReactNode } from 'react';
-import { CameraScreen } from '../../capture';
+import { CameraScreen, CollageScreen } from '../../capture';
 import { diagnosticLog } from '../../platform';
 import { TabPage } from '../home/TabPage';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
@@ -14,9 +14,7 @@ export const RouteTable: Readonly<Record<string, RouteBuilder>> = {
   '/': () => <StartPage />,
   '/camera': () => <CameraScreen />,
   '/default': (routeArguments) => <TabPage routeArguments={routeArguments} />,
-  '/puzzle': (routeArguments) => (
-    <PlaceholderPage title="自主拼图" ownKey="puzzlePic" routeArguments={routeArguments} />
-  ),
+  '/puzzle': (routeArguments) => <CollageScreen routeArguments={routeArguments} />,
   '/photo': (routeArguments) => (
     <PlaceholderPage title="图片编辑" ownKey="image" routeArguments={routeArguments} />
   ),

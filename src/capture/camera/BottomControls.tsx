@@ -84,7 +84,7 @@ function tabAction(controller: CameraScreenController, tab: ModeTab): () => void
     case 'photo':
       return () => void controller.onPhotoTab();
     case 'collage':
-      return () => controller.onCollageTab();
+      return () => void controller.onCollageTab();
     case 'record':
       return () => void controller.onRecordTab();
     case 'share':

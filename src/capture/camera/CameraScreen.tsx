@@ -23,6 +23,7 @@ import { isPhotoMode, type CameraScreenState } from './camera-state';
 import { CaptureBadge } from './capture-badge';
 import { SettingsBar } from './SettingsBar';
 import { SidePanel } from './SidePanel';
+import { CollageProgressCard } from '../collage';
 
 /** Where a tap belongs to a control (or the watermark) and not to the screen's body. */
 const CONTROL_SELECTOR = 'button, a, input, [role="button"], [data-block]';
@@ -123,6 +124,15 @@ function Body({ state, controller }: { state: CameraScreenState; controller: Cam
             counters={controller.counters}
             model={capture.captureSettings.model}
             offset={captureBadgeTop(photo, layout.previewHeight, layout.topInset)}
+          />
+        </div>
+      ) : null}
+      {capture.collageMode ? (
+        <div style={{ position: 'absolute', zIndex: 5, left: 0, top: 0, pointerEvents: 'none' }}>
+          <CollageProgressCard
+            {...capture.collageState}
+            taken={capture.collageState.pic.length}
+            headerCapture={controller.collage.headerCapture}
           />
         </div>
       ) : null}

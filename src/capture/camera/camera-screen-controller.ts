@@ -66,8 +66,8 @@ import {
   type StepperKind,
 } from './camera-state';
 import { CaptureCounters } from './capture-badge';
+import { CollageShoot } from './collage-shoot';
 import { PhotoShutter } from './photo-shutter';
-import { showPlaceholderPanel } from './placeholder-panel';
 import { RecordingController, type BurnIn } from './recording-controller';
 
 export const PHOTO_MODE_TOAST = '已进入拍照模式';
@@ -107,6 +107,7 @@ export class CameraScreenController implements CameraScreenContext {
   readonly session: CameraSessionController;
   readonly shutter: PhotoShutter;
   readonly recording: RecordingController;
+  readonly collage: CollageShoot;
   private readonly pictures: PictureTools | undefined;
   private readonly share: SharePlatform | undefined;
   private attachedFlag = false;
@@ -137,11 +138,16 @@ export class CameraScreenController implements CameraScreenContext {
       onDeviceEnded: () => void this.recording.stop('ended'),
     });
     const running = () => this.session.current;
+    this.collage = new CollageShoot(this, {
+      tools: () => this.tools,
+      enterPhotoLayout: () => this.enterCollageLayout(),
+    });
     this.shutter = new PhotoShutter(this, {
       tools: () => this.tools,
       layer: this.layerCapture,
       counters: this.counters,
       session: running,
+      collect: (path) => void this.collage.collect(path),
     });
     this.recording = new RecordingController(this, {
       recorder: () => options.recorder ?? videoRecorderPlatform(),
@@ -382,9 +388,17 @@ export class CameraScreenController implements CameraScreenContext {
     await this.switchCaptureMode(false);
   }
 
-  onCollageTab(): void {
+  async onCollageTab(): Promise<void> {
     if (!this.allows('collage')) return;
-    showPlaceholderPanel('边拍边拼', 'bottom', 'eject');
+    await this.collage.onCollageTab();
+  }
+
+  /** Collage mode takes photos: photo mode's layout, without its toast, at the running preset. */
+  private enterCollageLayout(): Promise<void> {
+    this.update((state) =>
+      withLayout(updateCaptureSettings(state, { model: 'photo', camera: true }), true, ScreenSize.get()),
+    );
+    return this.startCamera(this.current.camera.presetIndex, this.current.camera.lensIndex);
   }
 
   onToolsTab(): void {
@@ -499,7 +513,7 @@ export class CameraScreenController implements CameraScreenContext {
   }
 
   onCollageTemplates(): void {
-    showPlaceholderPanel('拼图模版', 'bottom', 'eject');
+    this.collage.openTemplates();
   }
 
   /** A tap on the screen outside every control: the layer comes on top, an open panel closes. */

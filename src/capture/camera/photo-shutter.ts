@@ -22,6 +22,8 @@ export interface PhotoShutterParts {
   counters: CaptureCounters;
   /** The running camera session, if any. */
   session: () => CameraSession | undefined;
+  /** Collage mode's collection of each saved photo. */
+  collect?: (path: string) => void;
 }
 
 export class PhotoShutter {
@@ -78,8 +80,10 @@ export class PhotoShutter {
 
   /** The photo is in the album: said only now, and kept for "分享". */
   afterPhotoSaved(path: string): void {
-    if (!this.screen.state.get().capture.collageMode) showToast(PHOTO_SAVED_TOAST);
+    const collecting = this.screen.state.get().capture.collageMode;
+    if (!collecting) showToast(PHOTO_SAVED_TOAST);
     this.screen.updateGroup('capture', { lastSavedPath: path });
+    if (collecting) this.parts.collect?.(path);
   }
 
   /** The screen closed: a count-down still running takes no photo. */

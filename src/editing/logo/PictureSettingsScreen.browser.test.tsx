@@ -153,8 +153,10 @@ describe('the picture settings screen', () => {
     act(() => button('右旋图片').click());
     act(() => button('右旋图片').click());
     await until(() => document.querySelector('[data-picture-settings]')?.getAttribute('data-turns') === '1');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // "确认" right after the turns: it waits for the picture's re-encoding instead of handing back the old one.
     act(() => button('确认').click());
+    await until(() => results.length > 0);
+    expect(results).toHaveLength(1);
     const turned = (results[0].logo as Record<string, string>).byteData;
     const bytes = Uint8Array.from(turned, (c) => c.charCodeAt(0));
     const picture = await decodeUpright(bytes);

@@ -1,7 +1,7 @@
 // The picture settings screen of a template's picture item: where the picture is drawn ("position"), how
 // large ("picsize") and how opaque ("opacity"), its turn, and the user's own picture ("导入图片"). The
 // screen edits a copy of the template; "确认" hands the copy back, "还原" an empty map, "退出" nothing.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { diagnosticLog, errorText } from '../../platform';
 import {
   AppStyle,
@@ -99,6 +99,10 @@ function PictureSettingsScreen(props: PictureSettingsOptions & { onClose: () => 
   const [turns, setTurns] = useState(0);
   const [source, setSource] = useState<TurnSource | undefined>(undefined);
   const [requests] = useState(() => new TurnRequests());
+  // Turns still re-encoding the picture; a "确认" tapped meanwhile waits for them, so the turn is kept.
+  const [turning, setTurning] = useState(0);
+  const [confirmTapped, setConfirmTapped] = useState(false);
+  const confirmed = useRef(false);
 
   const setItem = (changes: Record<string, unknown>) =>
     setTemplate((current) => {
@@ -125,6 +129,7 @@ function PictureSettingsScreen(props: PictureSettingsOptions & { onClose: () => 
   const turn = async (quarterTurns: -1 | 0 | 1) => {
     setTurns(quarterTurns);
     const request = requests.next();
+    setTurning((count) => count + 1);
     try {
       const from = source ?? (await turnSourceOf(item));
       if (!from) {
@@ -141,8 +146,17 @@ function PictureSettingsScreen(props: PictureSettingsOptions & { onClose: () => 
     } catch (error) {
       diagnosticLog(`picture settings turn: ${errorText(error)}`);
       showToast(pictureEditMessage(error));
+    } finally {
+      setTurning((count) => count - 1);
     }
   };
+
+  useEffect(() => {
+    if (!confirmTapped || turning > 0 || confirmed.current) return;
+    confirmed.current = true;
+    onClose();
+    onPictureDone(template);
+  }, [confirmTapped, turning, template, onClose, onPictureDone]);
 
   const position = typeof item.position === 'string' ? item.position : '';
   const separate = showsSeparatePicture(position);
@@ -178,6 +192,7 @@ function PictureSettingsScreen(props: PictureSettingsOptions & { onClose: () => 
     <div
       data-picture-settings=""
       data-turns={turns}
+      data-turning={turning > 0 ? '' : undefined}
       style={{
         width: '100vw',
         height: '100dvh',
@@ -254,10 +269,7 @@ function PictureSettingsScreen(props: PictureSettingsOptions & { onClose: () => 
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 6px' }}>
-          {iconLabelButton('确认', 0xe15a, () => {
-            onClose();
-            onPictureDone(template);
-          })}
+          {iconLabelButton('确认', 0xe15a, () => setConfirmTapped(true))}
           {iconLabelButton('还原', 0xe514, () => {
             onClose();
             onPictureDone({});

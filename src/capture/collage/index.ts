@@ -1,0 +1,7 @@
+// Public names of the collage: the join, the settings sheet and the progress card, and the collage
+// screen behind "/puzzle".
+export { collageFailureMessage, joinCollage } from './collage-join';
+export type { CollageSettings } from './collage-settings';
+export { showCollageTemplateSheet } from './CollageTemplateSheet';
+export { CollageProgressCard } from './CollageProgressCard';
+export { CollageScreen } from './CollageScreen';
