@@ -98,10 +98,14 @@ export async function reverseGeocode(ctx) {
     .map(({ place }) => ({ ...place }));
 }
 
-/** @param {string} a @param {string} b */
-const sameCity = (a, b) => a.replace(/市$/, '') === b.replace(/市$/, '');
+/**
+ * Whether the city field names the place's city: "上海", "上海市", or the city followed by a district
+ * ("上海市黄浦区", as the location panel fills the field in).
+ * @param {string} field @param {string} city
+ */
+const inCity = (field, city) => field.startsWith(city.replace(/市$/, ''));
 
-/** Keyword search in a city ("上海" or "上海市"; empty: every city). @type {import('./routes.mjs').ApiHandler} */
+/** Keyword search in a city ("上海", "上海市", "上海市黄浦区"; empty: every city). @type {import('./routes.mjs').ApiHandler} */
 export async function searchPlaces(ctx) {
   const city = field(ctx, 'city');
   const keyWord = field(ctx, 'keyWord');
@@ -109,7 +113,7 @@ export async function searchPlaces(ctx) {
   const cities = await citiesOf(ctx.dataDir);
   return cities
     .flatMap((entry) => entry.places)
-    .filter((place) => city === '' || sameCity(place.city, city))
+    .filter((place) => city === '' || inCity(city, place.city))
     .filter((place) => place.title.includes(keyWord) || place.address.includes(keyWord))
     .slice(0, MAX_PLACES)
     .map((place) => ({ ...place }));

@@ -5,5 +5,6 @@ export type { WatermarkLayerViewProps, BadgeTap } from './placement/WatermarkLay
 export { GlobalSetTime } from './global-set-time';
 export { openSystemWatermarkEditor } from './system-watermark/open-system-editor';
 export { itemEditor } from './editor/item-editor';
+export { showLocationSettingPanel } from './places/LocationSettingPanel';
 export { openGlobalTimePanel } from './time-panel/time-panel-openers';
 export { showTimeSettingPanel } from './time-panel/TimeSettingPanel';

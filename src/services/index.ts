@@ -35,7 +35,15 @@ export { fetchCachedResult, removeCachedRequest, clearContentCache } from './cac
 export { loadRemoteConfiguration, fontFamiliesOf, retryRemoteConfiguration } from './remote-configuration';
 export { RetryLoop } from './retry-schedule';
 export type { RemoteConfigurationHooks } from './remote-configuration';
-export { LocationService, installLocationService, locateWithToasts } from './location-service';
+export {
+  LocationService,
+  installLocationService,
+  locate,
+  locateWithToasts,
+  parseAddress,
+} from './location-service';
+export { fetchWeather, searchPlaces } from './map-service';
+export type { Place } from './map-service';
 export {
   buildTemplateCatalogue,
   cataloguePath,

@@ -126,9 +126,9 @@ describe('map requests against the stand-in', () => {
     expect(weather).toMatchObject({ weather: '多云' });
   });
 
-  it('calls nothing back for an empty weather record', async () => {
+  it('calls nothing back for an empty weather record, and says the server answered', async () => {
     let calls = 0;
-    await fetchWeather({ latitude: 48.85, longitude: 2.35 }, () => (calls += 1));
+    expect(await fetchWeather({ latitude: 48.85, longitude: 2.35 }, () => (calls += 1))).toBe(true);
     expect(sent).toHaveLength(1);
     expect(calls).toBe(0);
   });
@@ -142,7 +142,7 @@ describe('map requests against the stand-in', () => {
   ])('sends no weather request for %s', async (_, config, position) => {
     RemoteConfiguration.set(config);
     let calls = 0;
-    await fetchWeather(position, () => (calls += 1));
+    expect(await fetchWeather(position, () => (calls += 1))).toBe(false);
     expect(sent).toEqual([]);
     expect(calls).toBe(0);
   });

@@ -69,23 +69,24 @@ export async function searchPlaces(
 /**
  * The weather at a position ({latitude, longitude}, numbers or decimal texts), sent rounded to 2 decimals.
  * No "GetMap", a coordinate that is not a finite number, a failed request or a blank reply: no request or
- * no callback.
+ * no callback. Resolves whether the server answered, with a record or a blank one (a place without weather
+ * data is no failure of the request).
  */
 export async function fetchWeather(
   position: Readonly<Record<string, unknown>>,
   onResult: (weather: Record<string, unknown>) => void,
-): Promise<void> {
+): Promise<boolean> {
   const path = mapServicePath();
-  if (!path) return;
+  if (!path) return false;
   const latitude = coordinateNumber(position.latitude);
   const longitude = coordinateNumber(position.longitude);
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return false;
   const result = await apiPost(`${path}_weather`, {
     latitude: roundTo(latitude, 2),
     longitude: roundTo(longitude, 2),
   });
-  if (isBlank(result)) return;
+  if (result === undefined || result === null) return false;
   const record = weatherRecordOf(result);
-  if (Object.keys(record).length === 0) return;
-  onResult(record);
+  if (!isBlank(result) && Object.keys(record).length > 0) onResult(record);
+  return true;
 }

@@ -1,3 +1,4 @@
+import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MemoryRecorder, memoryPhotoFiles } from '../../platform';
 import { FLASH_MODES, getSetting } from '../../services';
@@ -124,5 +125,27 @@ describe('while a recording runs', () => {
     await screen.onSettingChanged('flash', 3);
     expect(camera.current?.flashMode).toBe('torch');
     expect(camera.openStreams).toBe(1);
+  });
+});
+
+/** What the test drives of the panel the overlay shows. */
+type PanelProps = { session: { autoLocate(): Promise<void> } };
+
+describe('the "地址" control', () => {
+  it('opens the location setting panel, and the location flag follows what the panel reports', async () => {
+    const { screen } = await openScreen();
+    screen.onAddressControl();
+    const entry = overlayLayer.entries.get().find((candidate) => candidate.tag === 'watermark');
+    expect(isValidElement(entry?.view)).toBe(true);
+    const session = (entry!.view as ReactElement<PanelProps>).props.session;
+    expect(screen.state.get().capture.locationFlag).toBe(false);
+    void session.autoLocate();
+    expect(overlayLayer.isShown('watermark')).toBe(false);
+    expect(screen.state.get().capture.locationFlag).toBe(true);
+    // A second report of the same value leaves the flag as it is (it is not flipped on each report).
+    screen.onAddressControl();
+    const again = overlayLayer.entries.get().find((candidate) => candidate.tag === 'watermark');
+    void (again!.view as ReactElement<PanelProps>).props.session.autoLocate();
+    expect(screen.state.get().capture.locationFlag).toBe(true);
   });
 });

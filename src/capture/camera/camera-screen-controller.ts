@@ -35,7 +35,13 @@ import {
   showToast,
 } from '../../ui';
 import { ShownTemplate, loadTemplateCatalogue, templateList } from '../../templates';
-import { itemEditor, openGlobalTimePanel, openSystemWatermarkEditor, type BadgeTap } from '../../editing';
+import {
+  itemEditor,
+  openGlobalTimePanel,
+  openSystemWatermarkEditor,
+  showLocationSettingPanel,
+  type BadgeTap,
+} from '../../editing';
 import { startCaptureScreen } from '../capture-start';
 import { LayerCaptureHandle, photoErrorMessage, pictureTools, type PictureTools } from '../photo';
 import { videoProcessingService, type VideoProcessingService } from '../video/processing-service';
@@ -62,7 +68,6 @@ import {
 import { CaptureCounters } from './capture-badge';
 import { CollageShoot } from './collage-shoot';
 import { PhotoShutter } from './photo-shutter';
-import { showPlaceholderPanel } from './placeholder-panel';
 import { RecordingController, type BurnIn } from './recording-controller';
 
 export const PHOTO_MODE_TOAST = '已进入拍照模式';
@@ -497,8 +502,14 @@ export class CameraScreenController implements CameraScreenContext {
     if (flag === true) await this.openItemEditor();
   }
 
+  /**
+   * "地址": the location setting panel. The location flag follows what the panel reports (true once it
+   * changed the position or started a fix), rather than flipping on every report.
+   */
   onAddressControl(): void {
-    requestLocationConsent(() => showPlaceholderPanel('地址设置', 'bottom', 'watermark'));
+    requestLocationConsent(() =>
+      showLocationSettingPanel((changed) => this.updateGroup('capture', { locationFlag: changed })),
+    );
   }
 
   onCollageTemplates(): void {

@@ -5,6 +5,8 @@ import { ITEM_PANELS } from './panel-table';
 import { openItemTextPanel, openSensorTextPanel } from './ItemTextPanel';
 import { openItemTimePanel } from '../time-panel/time-panel-openers';
 import { openLatLngPanel } from '../coordinate-panel/LatLngSettingPanel';
+import { openAddressSettingPanel } from '../places/AddressSettingPanel';
+import { openWeatherSettingPanel } from '../weather/WeatherSettingPanel';
 
 describe('the key-group dispatch', () => {
   it.each<[string, ItemKeyGroup]>([
@@ -33,12 +35,14 @@ describe('the key-group dispatch', () => {
   });
 
   it('opens the item text panel for every group without a panel of its own, the sensor variant for sensors', () => {
-    const groups: ItemKeyGroup[] = ['address', 'weather', 'text'];
+    const groups: ItemKeyGroup[] = ['text'];
     for (const group of groups) expect(ITEM_PANELS[group], group).toBe(openItemTextPanel);
     expect(ITEM_PANELS.sensor).toBe(openSensorTextPanel);
     expect(ITEM_PANELS.time).toBe(openItemTimePanel);
     expect(ITEM_PANELS.coordinate).toBe(openLatLngPanel);
     expect(ITEM_PANELS.picture).toBe(openPicturePanel);
+    expect(ITEM_PANELS.address).toBe(openAddressSettingPanel);
+    expect(ITEM_PANELS.weather).toBe(openWeatherSettingPanel);
   });
 });
 

@@ -13,6 +13,8 @@ import { openPicturePanel } from '../logo/picture-panels';
 import { itemOrderPanel } from '../item-order/ItemOrderPanel';
 import { buildStylePanel } from '../style-panel/StylePanel';
 import { openTextStyleEditor } from '../text-style/TextStyleEditor';
+import { openAddressSettingPanel } from '../places/AddressSettingPanel';
+import { openWeatherSettingPanel } from '../weather/WeatherSettingPanel';
 
 /** What a panel is opened with: the editor, the item's key and its label as the row shows it. */
 export interface ItemPanelContext {
@@ -26,8 +28,8 @@ export type ItemPanelOpener = (context: ItemPanelContext) => void;
 /** The panel each key group opens. */
 export const ITEM_PANELS: Readonly<Record<ItemKeyGroup, ItemPanelOpener>> = {
   time: openItemTimePanel,
-  address: openItemTextPanel,
-  weather: openItemTextPanel,
+  address: openAddressSettingPanel,
+  weather: openWeatherSettingPanel,
   sensor: openSensorTextPanel,
   coordinate: openLatLngPanel,
   picture: openPicturePanel,
