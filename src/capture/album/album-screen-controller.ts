@@ -13,10 +13,9 @@ import {
 } from '../../services';
 import { PAGE_FRAME_HEIGHT, closeOverlay, requestLocationConsent, showToast } from '../../ui';
 import { ShownTemplate, loadTemplateCatalogue, templateList } from '../../templates';
-import { itemEditor, openGlobalTimePanel } from '../../editing';
+import { itemEditor, openGlobalTimePanel, showLocationSettingPanel } from '../../editing';
 import { startCaptureScreen } from '../capture-start';
 import { NOTHING_TO_SHARE_TOAST } from '../camera/camera-screen-controller';
-import { showPlaceholderPanel } from '../camera/placeholder-panel';
 import { photoErrorMessage } from '../photo/photo-errors';
 import { LayerCaptureHandle, pictureTools, type PictureTools } from '../photo/picture-tools';
 
@@ -134,9 +133,11 @@ export abstract class AlbumScreenController<S extends AlbumScreenCommon> {
     if (flag === true && this.attachedFlag) await this.openItemEditor();
   }
 
-  /** "地址": the location consent, then the address panel. */
+  /** "地址": the location consent, then the location panel; what it reports becomes the location flag. */
   onAddressControl(): void {
-    requestLocationConsent(() => showPlaceholderPanel('地址设置', 'bottom', 'watermark'));
+    requestLocationConsent(() =>
+      showLocationSettingPanel((changed) => this.updateCommon({ locationFlag: changed })),
+    );
   }
 
   /** "更多": the shortcut bar in place of the control row, and back. */
