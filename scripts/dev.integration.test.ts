@@ -2,6 +2,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readEnvFile } from '../server/env-file.mjs';
 import { ApiClient } from '../src/services/api-client';
@@ -20,11 +21,17 @@ function startDev(): Promise<{ child: ChildProcess; origin: string }> {
     let printed = '';
     child.stdout?.setEncoding('utf8');
     child.stdout?.on('data', (text: string) => {
-      printed += text;
+      // Vite colours its lines where it thinks a terminal or a CI log reads them.
+      printed += stripVTControlCharacters(text);
       const address = /Local:\s+(http:\/\/127\.0\.0\.1:\d+)/.exec(printed);
       if (address) resolve({ child, origin: address[1] });
     });
     child.on('exit', (code) => reject(new Error(`npm run dev stopped (exit ${String(code)}): ${printed}`)));
+    // A start that never names its address fails with what it printed, and leaves no server behind.
+    setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error(`npm run dev printed no address within 25 s: ${printed}`));
+    }, 25_000).unref();
   });
 }
 
