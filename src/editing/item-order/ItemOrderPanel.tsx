@@ -29,11 +29,13 @@ import { cssColour, iconGlyph, iconLabelButton, plainText } from '../../ui';
 import type { ItemEditorSession } from '../editor/item-editor-session';
 import { itemOf } from '../editor/template-edits';
 import {
+  FIRST_ZONE,
   hasZone,
   orderResult,
   reorderKeys,
   reportedNewIndex,
   rowIds,
+  selectZone,
   zoneKeys,
   type OrderZone,
 } from './item-order';
@@ -125,9 +127,8 @@ function announcements(nameOf: (id: UniqueIdentifier) => string): Announcements 
 
 function ItemOrderPanel({ editor }: { editor: ItemEditorSession }): ReactNode {
   const { template } = useStore(editor.state);
-  const [zone, setZone] = useState<OrderZone | undefined>(() =>
-    hasZone(template, 'group1') ? 'group1' : undefined,
-  );
+  // Opening selects the first zone, when the template has one.
+  const [zone, setZone] = useState(() => selectZone(template, FIRST_ZONE, undefined));
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { distance: 4 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: TOUCH_HOLD_MS, tolerance: 8 } }),
@@ -140,9 +141,6 @@ function ItemOrderPanel({ editor }: { editor: ItemEditorSession }): ReactNode {
   const nameOf = (id: UniqueIdentifier) => {
     const index = ids.indexOf(String(id));
     return index < 0 ? String(id) : rowCaption(template, keys[index]).text || keys[index];
-  };
-  const selectZone = (next: OrderZone) => {
-    if (hasZone(editor.template(), next)) setZone(next);
   };
   const dropped = ({ active, over }: DragEndEvent) => {
     if (!over) return;
@@ -171,7 +169,7 @@ function ItemOrderPanel({ editor }: { editor: ItemEditorSession }): ReactNode {
                 {iconLabelButton(
                   caption,
                   ZONE_ICON,
-                  () => selectZone(entry),
+                  () => setZone((shown) => selectZone(editor.template(), entry, shown)),
                   entry === zone ? 700 : 400,
                   ZONE_COLOUR,
                 )}

@@ -1,6 +1,15 @@
 import { arrayMove } from '@dnd-kit/sortable';
 import { describe, expect, it } from 'vitest';
-import { hasZone, orderResult, reorderKeys, reportedNewIndex, rowIds, zoneKeys } from './item-order';
+import {
+  FIRST_ZONE,
+  hasZone,
+  orderResult,
+  reorderKeys,
+  reportedNewIndex,
+  rowIds,
+  selectZone,
+  zoneKeys,
+} from './item-order';
 
 describe('the keys of a zone', () => {
   it.each([
@@ -19,6 +28,20 @@ describe('the keys of a zone', () => {
     expect(hasZone(template, 'group2')).toBe(false);
     expect(hasZone(template, 'group1')).toBe(true);
     expect(hasZone({}, 'group1')).toBe(false);
+  });
+});
+
+describe('choosing a zone', () => {
+  const one = { style: { group1: 'date,address' } };
+  const two = { style: { group1: 'date', group2: 'address' } };
+  it.each([
+    ['opens on "group1" of a template that has it', one, FIRST_ZONE, undefined, 'group1'],
+    ['opens on nothing without a "group1"', { style: { group2: 'date' } }, FIRST_ZONE, undefined, undefined],
+    ['opens on nothing without a style block', {}, FIRST_ZONE, undefined, undefined],
+    ['switches to "group2" when the template has it', two, 'group2', 'group1', 'group2'],
+    ['keeps the zone shown when the chosen one is missing', one, 'group2', 'group1', 'group1'],
+  ] as const)('%s', (_, template, zone, shown, expected) => {
+    expect(selectZone(template, zone, shown)).toBe(expected);
   });
 });
 

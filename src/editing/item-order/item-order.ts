@@ -16,6 +16,21 @@ export function hasZone(template: TemplateData, zone: OrderZone): boolean {
   return style !== undefined && Object.hasOwn(style, zone);
 }
 
+/** The zone the panel opens on. */
+export const FIRST_ZONE: OrderZone = 'group1';
+
+/**
+ * The zone shown after the user chose `zone`: that zone when the style block has an entry for it, else the
+ * one shown before (nothing happens).
+ */
+export function selectZone(
+  template: TemplateData,
+  zone: OrderZone,
+  shown: OrderZone | undefined,
+): OrderZone | undefined {
+  return hasZone(template, zone) ? zone : shown;
+}
+
 /**
  * The item keys of a zone, each trimmed as the renderer reads them ("date, week" is date and week), empty
  * pieces left out; an empty list for a zone the style block lacks.
