@@ -100,16 +100,19 @@ describe('the camera screen over the camera double', () => {
     await expect.poll(() => p.screen().dataset.model).toBe('record');
     await expect.poll(() => p.camera.requests.at(-1)).toEqual({ lens: 0, width: 720, height: 1280 });
     const preview = box(p.find('[data-camera-preview]'));
-    const layer = box(p.find('[data-watermark-layer]'));
+    const layer = box(p.find('[data-layer-capture]'));
     expect(preview.height).toBeCloseTo((390 * 16) / 9, 1);
     expect(layer.height).toBeCloseTo(preview.height, 1);
     expect(layer.width).toBe(preview.width);
+    // The preview runs under the controls: they stand on the white panel, the watermark above them.
+    const area = box(p.find('[data-watermark-layer]'));
+    expect(area.bottom).toBeLessThanOrEqual(box(p.find('[data-testid="camera-control-row"]')).top + 0.5);
     const settings = [...p.host.querySelectorAll('[data-setting]')].map((button) =>
       button.getAttribute('data-setting'),
     );
     expect(settings).toEqual(['flash']);
     expect(p.find('[data-shutter]').dataset.shutter).toBe('shutter-record');
-    expect(p.find('[data-shutter] img').getAttribute('src')).toBe('images/shutter-record-false.png');
+    expect(p.find('[data-shutter] img').getAttribute('src')).toBe('images/shutter-record-true.png');
   });
 
   it('raises the watermark layer above the controls after a tap on the body', async () => {
