@@ -18,7 +18,7 @@ import {
   SIDE_ICONS,
   type SideButton,
 } from './AlbumControls';
-import { sideColumnBottom } from './album-layout';
+import { VIDEO_STRIP_BORDER, sideColumnBottom } from './album-layout';
 import { AlbumVideoArea } from './AlbumVideoArea';
 import {
   VideoWatermarkController,
@@ -98,7 +98,7 @@ function Body({ state, controller }: { state: VideoWatermarkState; controller: V
           right: 0,
           bottom: 0,
           background: cssColour(0x4dffffff),
-          borderTop: `1px solid ${cssColour(AppStyle.border.color)}`,
+          borderTop: `${VIDEO_STRIP_BORDER}px solid ${cssColour(AppStyle.border.color)}`,
         },
         albumControls(
           WHITE_PANEL,
