@@ -190,3 +190,35 @@ test.describe('the album video', () => {
     expect(saved[0].seconds).toBeLessThan(2);
   });
 });
+
+test.describe('on a 360 x 640 screen', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const [tile, route] of [
+    ['图片加水印', '/image'],
+    ['视频加水印', '/mp4'],
+  ] as const) {
+    test(`${route} keeps the watermark above the control row, where a tap reaches it`, async ({ page }) => {
+      const screen = await openFromHome(page, tile, route);
+      const block = screen.locator('[data-block="main"]');
+      const row = screen.getByTestId('album-control-row');
+      await expect(block).toBeVisible();
+      // The picture screen's 16:9 area runs past the bottom edge; the video screen's is the 16:9 area.
+      const aspects = route === '/image' ? [1, 2] : [undefined];
+      for (const aspect of aspects) {
+        if (aspect === 2) {
+          await screen.getByRole('button', { name: '画面比例' }).click();
+          await expect(screen.locator('[data-aspect]')).toHaveAttribute('data-aspect', '2');
+        }
+        await expect
+          .poll(async () => {
+            const [blockBox, rowBox] = [(await block.boundingBox())!, (await row.boundingBox())!];
+            return blockBox.y + blockBox.height <= rowBox.y + 0.5;
+          })
+          .toBe(true);
+      }
+      await screen.locator('[data-live-watermark]').click();
+      await expect(page.locator('[data-overlay-tag="item-editor"] [data-item-editor]')).toBeVisible();
+    });
+  }
+});

@@ -60,9 +60,13 @@ test('photo and record mode announce themselves and lay the preview out; "分享
   await expect(camera.locator('[data-shutter]')).toHaveAttribute('data-shutter', 'shutter-record');
   await expect(screen).toHaveAttribute('data-camera', 'running');
   const preview = await camera.locator('[data-camera-preview]').boundingBox();
-  const layer = await camera.locator('[data-watermark-layer]').boundingBox();
+  // What the layer capture takes is the preview's size; the watermark keeps above the control row.
+  const layer = await camera.locator('[data-layer-capture]').boundingBox();
   expect(preview?.height).toBeCloseTo((390 * 16) / 9, 0);
   expect(layer?.height).toBeCloseTo(preview!.height, 0);
+  const area = (await camera.locator('[data-watermark-layer]').boundingBox())!;
+  const row = (await camera.getByTestId('camera-control-row').boundingBox())!;
+  expect(area.y + area.height).toBeLessThanOrEqual(row.y + 0.5);
   await expect.poll(() => storedMap(page, 'MyConPermission')).toMatchObject({ resolution: 0 });
   await expect.poll(() => previewPlays(page)).toBe(true);
 
@@ -151,4 +155,33 @@ test('a dragged watermark stays where it was dropped when the gallery closes wit
   await gallery.locator('button', { hasText: '退出' }).click();
   await expect(gallery).toHaveCount(0);
   expect(await block.boundingBox()).toEqual(dropped);
+});
+
+test.describe('on a 360 x 640 screen', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the controls stand at the bottom edge and the watermark above them takes its own tap', async ({
+    page,
+  }) => {
+    const camera = await openCamera(page);
+    const block = camera.locator('[data-block="main"]');
+    const row = camera.getByTestId('camera-control-row');
+    // The page slides in from the right: measure once it stands still.
+    await expect.poll(async () => (await camera.locator('[data-watermark-layer]').boundingBox())?.x).toBe(0);
+
+    for (const mode of ['录像', '拍照']) {
+      await camera.getByRole('button', { name: mode, exact: true }).click();
+      await expect(camera.getByTestId('camera-screen')).toHaveAttribute('data-camera', 'running');
+      const controls = (await camera.getByTestId('camera-controls').boundingBox())!;
+      expect(controls.y + controls.height).toBeCloseTo(640, 0);
+      const rowBox = (await row.boundingBox())!;
+      const blockBox = (await block.boundingBox())!;
+      expect(blockBox.height).toBeGreaterThan(0);
+      expect(blockBox.y + blockBox.height, mode).toBeLessThanOrEqual(rowBox.y + 0.5);
+    }
+
+    // No tap on the body first: the watermark itself answers and opens the item editor.
+    await camera.locator('[data-live-watermark]').click();
+    await expect(page.locator('[data-overlay-tag="item-editor"] [data-item-editor]')).toBeVisible();
+  });
 });

@@ -83,9 +83,9 @@ async function album(page: Page, block?: Box) {
   }, block);
 }
 
-/** A box on the screen, in output pixels of a 1080 x 1440 photo under a 390-wide preview. */
+/** A box on the screen, in output pixels of a 1080-wide photo under the layer's box. */
 function inOutput(box: Box, layer: Box): Box {
-  const scale = 1080 / 390;
+  const scale = 1080 / layer.width;
   return {
     x: Math.round((box.x - layer.x) * scale),
     y: Math.round((box.y - layer.y) * scale),
@@ -157,3 +157,29 @@ async function capStorage(page: Page) {
     quotaSize: used + 20_000,
   });
 }
+
+test.describe('on a 360 x 640 screen', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the watermark, kept above the controls, is burnt in where it was seen', async ({ page }) => {
+    const camera = await openCamera(page, { photo: true });
+    // The page slides in from the right: measure once it stands still.
+    const capture = camera.locator('[data-layer-capture]');
+    await expect.poll(async () => (await capture.boundingBox())?.x).toBe(0);
+    const layer = (await capture.boundingBox())!;
+    const main = (await camera.locator('[data-block="main"]').boundingBox())!;
+    expect(layer.height).toBeCloseTo(480, 0);
+    // The control row covers the preview's bottom: the watermark stands above it.
+    expect(main.y + main.height).toBeLessThan(layer.y + layer.height - 10);
+
+    await camera.locator('[data-shutter]').click();
+    await expect(page.getByRole('status')).toHaveText('水印图片保存成功', { timeout: 15_000 });
+    const pictures = await album(page, inOutput(main, layer));
+    expect(pictures).toMatchObject([{ width: 1080, height: 1440 }]);
+    expect(pictures[0].watermarkDifference).toBeGreaterThan(10);
+    // Below the watermark, where the controls stood, the photo is the camera's own still.
+    const below = { x: main.x, y: main.y + main.height + 2, width: main.width, height: 8 };
+    const [plainBelow] = await album(page, inOutput(below, layer));
+    expect(plainBelow.watermarkDifference).toBeLessThan(2);
+  });
+});

@@ -4,13 +4,14 @@
 import { ImagePlus, MapPin, Pencil, Trash2, type LucideIcon } from 'lucide-react';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { WatermarkLayerView } from '../../editing';
-import { AppStyle, ScreenSize } from '../../services';
+import { AppStyle, ScreenSize, type Size } from '../../services';
 import { BARE_BUTTON, cssColour, featureIcon, labelledButton, plainCentredText, shortcutBar } from '../../ui';
 import { SHUTTER_SIZE } from '../camera/BottomControls';
+import { CONTROL_ROW_HEIGHT } from '../camera/camera-layout';
 import { barButtonColour } from '../camera/camera-state';
 import { panelButton } from '../camera/SidePanel';
 import type { LayerCaptureHandle } from '../photo/picture-tools';
-import { ASPECT_ICONS } from './album-layout';
+import { ALBUM_BAR_HEIGHT, ALBUM_BAR_MARGIN, ASPECT_ICONS } from './album-layout';
 import type { AlbumScreenCommon, AlbumScreenController } from './album-screen-controller';
 
 /** Where a tap belongs to a control (or the watermark) and not to the screen's body. */
@@ -96,7 +97,13 @@ export function albumControls(
   ) : (
     <div
       data-testid="album-control-row"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        height: CONTROL_ROW_HEIGHT,
+        padding: '0 12px',
+      }}
     >
       {labelledButton('time', colour, actions.onTime)}
       {labelledButton('watermark', colour, actions.onWatermark)}
@@ -111,7 +118,14 @@ export function albumControls(
       style={{ display: 'flex', flexDirection: 'column', width: ScreenSize.get().width, maxWidth: '100%' }}
     >
       {row}
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 6 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: ALBUM_BAR_HEIGHT,
+          marginBottom: ALBUM_BAR_MARGIN,
+        }}
+      >
         {barButton('更多', colour, actions.onMore, toolsOpen)}
         <span style={{ flex: 1 }} />
         {barButton('分享', colour, actions.onShare)}
@@ -172,22 +186,27 @@ export function aspectButton(index: number, onTap: () => void): ReactNode {
 }
 
 /**
- * The watermark layer over the area, as large as it (what it draws is what the capture takes); nothing
- * while the item editor has the template. It follows the shown template in place, keeping the placement.
+ * The watermark layer over the area, as large as it (what it draws is what the capture takes), its blocks
+ * kept to the part above the controls; nothing while the item editor has the template. It follows the
+ * shown template in place, keeping the placement.
  */
 export function albumWatermarkLayer<S extends AlbumScreenCommon>(
-  state: S & { layerSize: { width: number; height: number } },
+  state: S & { layerSize: Size; watermarkArea: Size },
   controller: AlbumScreenController<S>,
   capture: LayerCaptureHandle,
   left = 0,
 ): ReactNode {
   if (state.editingTemplate === true) return null;
+  const { layerSize } = state;
   return bodyLayer(
     state.layerOnTop ? 9 : 4,
-    { left, top: 0, width: state.layerSize.width, height: state.layerSize.height, pointerEvents: 'none' },
-    <div data-layer-capture={capture.key} style={{ pointerEvents: 'none' }}>
+    { left, top: 0, width: layerSize.width, height: layerSize.height, pointerEvents: 'none' },
+    <div
+      data-layer-capture={capture.key}
+      style={{ width: layerSize.width, height: layerSize.height, pointerEvents: 'none' }}
+    >
       <WatermarkLayerView
-        areaSize={state.layerSize}
+        areaSize={state.watermarkArea}
         template={state.editedTemplate}
         onWatermarkTap={(value) => controller.onWatermarkReport(value)}
       />

@@ -46,6 +46,7 @@ function Body({ state, controller }: { state: PhotoWatermarkState; controller: P
   const side = sideButtons(state, controller);
   // The panel's colour chooses the controls' contrast: black on white, white on the translucent panel.
   const colour = panel.bg;
+  const area = state.layerSize;
   return (
     // A tap on the body is a plain gesture, not a control of its own: the controls are its buttons.
     <div
@@ -65,14 +66,9 @@ function Body({ state, controller }: { state: PhotoWatermarkState; controller: P
         1,
         { left: 0, top: 0 },
         picture ? (
-          <PhotoTurnView
-            file={picture}
-            turn={state.batch.turn}
-            width={screen.width}
-            height={state.previewHeight}
-          />
+          <PhotoTurnView file={picture} turn={state.batch.turn} width={area.width} height={area.height} />
         ) : (
-          albumPlaceholder(screen.width, state.previewHeight, PICK_PICTURES_HINT)
+          albumPlaceholder(area.width, area.height, PICK_PICTURES_HINT)
         ),
       )}
       {bodyLayer(
@@ -80,8 +76,6 @@ function Body({ state, controller }: { state: PhotoWatermarkState; controller: P
         {
           left: 0,
           right: 0,
-          // The translucent panel and the controls on it lie over the picture's lower part, where their
-          // white labels read.
           bottom: panel.bottom,
           height: panel.height,
           background: cssColour(panel.bg),

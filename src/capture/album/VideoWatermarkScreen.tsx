@@ -18,7 +18,7 @@ import {
   SIDE_ICONS,
   type SideButton,
 } from './AlbumControls';
-import { sideColumnBottom } from './album-layout';
+import { VIDEO_STRIP_BORDER, sideColumnBottom } from './album-layout';
 import { AlbumVideoArea } from './AlbumVideoArea';
 import {
   VideoWatermarkController,
@@ -82,7 +82,7 @@ function Body({ state, controller }: { state: VideoWatermarkState; controller: V
             onFailed={(file, message) => controller.onVideoFailed(file, message)}
           />
         ) : (
-          albumPlaceholder(screen.width, area.height, PICK_VIDEO_HINT)
+          albumPlaceholder(area.width, area.height, PICK_VIDEO_HINT)
         ),
       )}
       {catalogue ? albumWatermarkLayer(state, controller, controller.layerCapture, state.areaLeft) : null}
@@ -97,9 +97,8 @@ function Body({ state, controller }: { state: VideoWatermarkState; controller: V
           left: 0,
           right: 0,
           bottom: 0,
-          paddingTop: 5,
           background: cssColour(0x4dffffff),
-          borderTop: `1px solid ${cssColour(AppStyle.border.color)}`,
+          borderTop: `${VIDEO_STRIP_BORDER}px solid ${cssColour(AppStyle.border.color)}`,
         },
         albumControls(
           WHITE_PANEL,

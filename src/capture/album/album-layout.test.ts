@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  ALBUM_CONTROLS_HEIGHT,
   ASPECT_ICONS,
   layoutPhotoPreview,
   nextAspectIndex,
@@ -11,28 +12,38 @@ import {
 } from './album-layout';
 
 describe('the picture area and its panel', () => {
+  // The album controls take 101 at the bottom of the body: the 68 control row and the 27 "更多" row with
+  // its 6 margin.
   it.each([
     // 390 x 844 with a 48 top bar: 4:3 leaves 276 below the picture.
-    { aspect: 1, screen: { width: 390, height: 844 }, panel: { height: 276, bg: 'ffffff', bottom: 0 } },
-    // 16:9 leaves 102.67: the translucent panel over the picture's bottom.
+    { aspect: 1, screen: { width: 390, height: 844 }, panel: { height: 276, bg: 'ffffff' }, clear: 520 },
+    // 16:9 leaves 102.67, room for the controls: the white panel filling it.
     {
       aspect: 2,
       screen: { width: 390, height: 844 },
-      panel: { height: 138, bg: '0x1F000000', bottom: 844 - 48 - 693.3333333333334 },
+      panel: { height: 844 - 48 - 693.3333333333334, bg: 'ffffff' },
+      clear: 693.3333333333334,
     },
-    // Exactly 158 left: still the translucent panel; 158.5 gets the white one.
-    { aspect: 0, screen: { width: 390, height: 596 }, panel: { height: 138, bg: '0x1F000000', bottom: 158 } },
-    { aspect: 0, screen: { width: 390, height: 596.5 }, panel: { height: 158.5, bg: 'ffffff', bottom: 0 } },
-    // A screen shorter than the area keeps the panel on the screen.
-    { aspect: 2, screen: { width: 360, height: 640 }, panel: { height: 138, bg: '0x1F000000', bottom: 0 } },
+    // 158 and 158.5 left: the white panel.
+    { aspect: 0, screen: { width: 390, height: 596 }, panel: { height: 158, bg: 'ffffff' }, clear: 390 },
+    { aspect: 0, screen: { width: 390, height: 596.5 }, panel: { height: 158.5, bg: 'ffffff' }, clear: 390 },
+    { aspect: 1, screen: { width: 360, height: 640 }, panel: { height: 112, bg: 'ffffff' }, clear: 480 },
+    // Less room than the controls: the white panel is as high as they are; the watermark keeps above.
+    { aspect: 2, screen: { width: 412, height: 840 }, panel: { height: 101, bg: 'ffffff' }, clear: 691 },
+    // A screen shorter than the area keeps the panel on the screen, the watermark above the controls.
+    { aspect: 2, screen: { width: 360, height: 640 }, panel: { height: 138, bg: '0x1F000000' }, clear: 491 },
+    { aspect: 2, screen: { width: 375, height: 667 }, panel: { height: 138, bg: '0x1F000000' }, clear: 518 },
   ])(
     'aspect $aspect on $screen.width x $screen.height: panel $panel.height $panel.bg',
-    ({ aspect, screen, panel }) => {
+    ({ aspect, screen, panel, clear }) => {
       const layout = layoutPhotoPreview(aspect, screen, 48);
       expect(layout.bottomPanelStyle.bg).toBe(panel.bg);
       expect(layout.bottomPanelStyle.height).toBeCloseTo(panel.height, 6);
-      expect(layout.bottomPanelStyle.bottom).toBeCloseTo(panel.bottom, 6);
+      expect(layout.bottomPanelStyle.bottom).toBe(0);
       expect(layout.layerSize).toEqual({ width: screen.width, height: layout.previewHeight });
+      expect(layout.watermarkArea.width).toBe(screen.width);
+      expect(layout.watermarkArea.height).toBeCloseTo(clear, 6);
+      expect(layout.watermarkArea.height).toBeLessThanOrEqual(screen.height - 48 - ALBUM_CONTROLS_HEIGHT);
     },
   );
 
@@ -66,16 +77,20 @@ describe('the output size of the composed pictures', () => {
 
 describe('the video area', () => {
   it('is screen wide and 16:9 high where the screen has room', () => {
-    const { left, area } = videoAreaLayout({ width: 390, height: 844 }, 48);
+    const { left, area, watermarkArea } = videoAreaLayout({ width: 390, height: 844 }, 48);
     expect([left, area.width]).toEqual([0, 390]);
     expect(area.height).toBeCloseTo((390 * 16) / 9, 9);
+    // The controls' strip (101 and its border line) fits below: the watermark has the whole area.
+    expect(watermarkArea).toEqual(area);
   });
 
   it('keeps its 9:16 shape on a short screen, centred', () => {
-    const { left, area } = videoAreaLayout({ width: 360, height: 640 }, 48);
+    const { left, area, watermarkArea } = videoAreaLayout({ width: 360, height: 640 }, 48);
     expect(area.height).toBe(592);
     expect(area.width / area.height).toBeCloseTo(9 / 16, 9);
     expect(left).toBeCloseTo((360 - area.width) / 2, 9);
+    // The strip lies over the area's bottom; the watermark keeps above it.
+    expect(watermarkArea).toEqual({ width: area.width, height: 592 - 102 });
   });
 
   it.each([

@@ -2,12 +2,20 @@
 // top-left: the picture area and the panel below it on the photo screen, the output size of its pictures,
 // and the video area of the video screen with the video drawn in it as the burn-in will make it.
 import { ASPECT_RATIOS, CAPTURE_SIZES, previewSize, type Size } from '../../services';
-import { SOLID_PANEL_MIN, TRANSLUCENT_PANEL, WHITE_PANEL, type PreviewLayout } from '../camera/camera-layout';
+import { CONTROL_ROW_HEIGHT, panelBelowPreview, type PreviewLayout } from '../camera/camera-layout';
 import { storedPresetIndex } from '../camera/camera-state';
 import { RECORDING_SIZE, type VideoSize } from '../video/commands';
 
-/** The panel laid over the picture's bottom when too little is left below it. */
+/** The panel laid over the picture's bottom when the picture reaches the bottom edge. */
 export const ALBUM_TRANSLUCENT_PANEL_HEIGHT = 138;
+
+/** The row of "更多" and "分享" under the control row, and the margin below it. */
+export const ALBUM_BAR_HEIGHT = 27;
+export const ALBUM_BAR_MARGIN = 6;
+/** What the album screens' controls take at the bottom of the body. */
+export const ALBUM_CONTROLS_HEIGHT = CONTROL_ROW_HEIGHT + ALBUM_BAR_HEIGHT + ALBUM_BAR_MARGIN;
+/** The video screen's controls stand on a strip with a top border line. */
+export const VIDEO_STRIP_BORDER = 1;
 
 /** The aspect button's pictures by aspect index, and the order a tap steps through them (1 -> 2 -> 0). */
 export const ASPECT_ICONS: readonly string[] = ['images/1-1.png', 'images/4-3.png', 'images/16-9.png'];
@@ -25,19 +33,14 @@ export function photoAreaRatio(aspectIndex: number): number {
 }
 
 /**
- * The picture area (screen wide, as high as the aspect makes it) and the panel below it: what is left
- * below gets a white panel filling it, or, when that is 158 or less, a translucent panel 138 high over the
- * picture's bottom edge.
+ * The picture area (screen wide, as high as the aspect makes it) and the panel below it, as the camera
+ * lays out its preview (`panelBelowPreview`), with this screen's controls and a translucent panel 138 high.
  */
 export function layoutPhotoPreview(aspectIndex: number, screen: Size, topInset: number): PreviewLayout {
-  const previewHeight = screen.width * photoAreaRatio(aspectIndex);
-  const remaining = screen.height - previewHeight - topInset;
-  const bottomPanelStyle =
-    remaining <= SOLID_PANEL_MIN
-      ? // A screen shorter than the picture area leaves nothing below it: the panel stays on the screen.
-        { height: ALBUM_TRANSLUCENT_PANEL_HEIGHT, bg: TRANSLUCENT_PANEL, bottom: Math.max(0, remaining) }
-      : { height: remaining, bg: WHITE_PANEL, bottom: 0 };
-  return { previewHeight, layerSize: { width: screen.width, height: previewHeight }, bottomPanelStyle };
+  return panelBelowPreview(screen.width * photoAreaRatio(aspectIndex), screen, topInset, {
+    controlsHeight: ALBUM_CONTROLS_HEIGHT,
+    translucentHeight: ALBUM_TRANSLUCENT_PANEL_HEIGHT,
+  });
 }
 
 /** The resolution preset the photo screen composes at: the stored "resolution", else 1080 x 1920. */
@@ -53,14 +56,26 @@ export function photoOutputSize(aspectIndex: number, presetIndex: number): Size 
 /**
  * The video screen's area: screen wide and 16:9 high, the shape of the 720 x 1280 video the burn-in makes,
  * so the watermark laid over it lands in the video unsqueezed. A screen too short for it gets the largest
- * area of that shape that fits, centred.
+ * area of that shape that fits, centred. The controls' strip lies over the area's bottom there; the
+ * watermark keeps to the part above it (`watermarkArea`).
  */
-export function videoAreaLayout(screen: Size, topInset: number): { left: number; area: Size } {
+export function videoAreaLayout(
+  screen: Size,
+  topInset: number,
+): { left: number; area: Size; watermarkArea: Size } {
   const full = (screen.width * RECORDING_SIZE.height) / RECORDING_SIZE.width;
   const room = Math.max(0, screen.height - topInset);
-  if (full <= room) return { left: 0, area: { width: screen.width, height: full } };
+  const clear = Math.max(0, room - ALBUM_CONTROLS_HEIGHT - VIDEO_STRIP_BORDER);
+  if (full <= room) {
+    const area = { width: screen.width, height: full };
+    return { left: 0, area, watermarkArea: { width: area.width, height: Math.min(full, clear) } };
+  }
   const width = (room * RECORDING_SIZE.width) / RECORDING_SIZE.height;
-  return { left: (screen.width - width) / 2, area: { width, height: room } };
+  return {
+    left: (screen.width - width) / 2,
+    area: { width, height: room },
+    watermarkArea: { width, height: clear },
+  };
 }
 
 /** Where the video's element stands in the area, and how it is turned and stretched to fill it. */

@@ -45,6 +45,8 @@ export interface PhotoWatermarkState extends AlbumScreenCommon {
   previewHeight: number;
   /** The watermark layer's area: the picture area. */
   layerSize: Size;
+  /** Where the watermark's blocks stand in the layer: the part of it above the controls. */
+  watermarkArea: Size;
   bottomPanelStyle: BottomPanelStyle;
 }
 

@@ -64,6 +64,8 @@ export interface VideoWatermarkState extends AlbumScreenCommon {
   phase: VideoPhase;
   /** The video area, W x W·16/9, and the watermark layer over it. */
   layerSize: Size;
+  /** Where the watermark's blocks stand in the layer: the part of it above the controls. */
+  watermarkArea: Size;
   areaLeft: number;
 }
 
@@ -118,7 +120,7 @@ export class VideoWatermarkController extends AlbumScreenController<VideoWaterma
     private readonly videoParts: VideoWatermarkParts = {},
   ) {
     const common = newAlbumScreenCommon();
-    const { left, area } = videoAreaLayout(ScreenSize.get(), common.topInset);
+    const { left, area, watermarkArea } = videoAreaLayout(ScreenSize.get(), common.topInset);
     const handed = routeArguments.file;
     super(
       {
@@ -128,6 +130,7 @@ export class VideoWatermarkController extends AlbumScreenController<VideoWaterma
         videoFailure: undefined,
         phase: 'idle',
         layerSize: area,
+        watermarkArea,
         areaLeft: left,
       },
       videoParts,
@@ -154,8 +157,8 @@ export class VideoWatermarkController extends AlbumScreenController<VideoWaterma
 
   protected relayout(): void {
     const topInset = albumTopInset();
-    const { left, area } = videoAreaLayout(ScreenSize.get(), topInset);
-    this.update({ topInset, layerSize: area, areaLeft: left });
+    const { left, area, watermarkArea } = videoAreaLayout(ScreenSize.get(), topInset);
+    this.update({ topInset, layerSize: area, watermarkArea, areaLeft: left });
   }
 
   private async openRoutePath(): Promise<void> {

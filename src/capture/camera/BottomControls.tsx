@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ScreenSize } from '../../services';
 import { featureIcon, labelledButton, shortcutBar } from '../../ui';
 import type { CameraScreenController } from './camera-screen-controller';
+import { CONTROL_ROW_HEIGHT, MODE_BAR_HEIGHT, MODE_BAR_MARGIN } from './camera-layout';
 import {
   barButtonColour,
   controlEnabled,
@@ -13,7 +14,7 @@ import {
   type ModeTab,
 } from './camera-state';
 
-export const SHUTTER_SIZE = 68;
+export const SHUTTER_SIZE = CONTROL_ROW_HEIGHT;
 
 /** One mode-bar button filling its flex share: red and heavy when highlighted, faded when disabled. */
 export function buildBarButton(
@@ -110,10 +111,16 @@ export function buildModeBar(state: CameraScreenState, controller: CameraScreenC
     <nav
       aria-label="模式"
       data-testid="camera-mode-bar"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 15 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        height: MODE_BAR_HEIGHT,
+        marginBottom: MODE_BAR_MARGIN,
+      }}
     >
       {buttons.slice(0, 3)}
-      <span style={{ height: 50 }} />
+      <span style={{ height: MODE_BAR_HEIGHT }} />
       {buttons.slice(3)}
     </nav>
   );
@@ -126,7 +133,13 @@ export function buildBottomControls(state: CameraScreenState, controller: Camera
   ) : (
     <div
       data-testid="camera-control-row"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        height: CONTROL_ROW_HEIGHT,
+        padding: '0 12px',
+      }}
     >
       {labelledButton('time', colour, () => controller.onTimeControl())}
       {labelledButton('watermark', colour, () => void controller.onWatermarkControl())}

@@ -10,6 +10,7 @@ import { PictureTools } from '../photo';
 import { VideoJobFailedError } from '../video/video-errors';
 import type { RecordingHandOver } from '../video/watermark-pipeline';
 import { ORIGINAL_CLIP_TAG, type OriginalClipNotice } from './original-clip-notice';
+import { VIDEO_SAVED_TOAST } from './camera-screen-controller';
 import { STOPPED_AWAY_SAVED_TOAST } from './recording-controller';
 
 let page: CameraScreenPage | undefined;
@@ -100,16 +101,19 @@ describe('the camera screen over the camera double', () => {
     await expect.poll(() => p.screen().dataset.model).toBe('record');
     await expect.poll(() => p.camera.requests.at(-1)).toEqual({ lens: 0, width: 720, height: 1280 });
     const preview = box(p.find('[data-camera-preview]'));
-    const layer = box(p.find('[data-watermark-layer]'));
+    const layer = box(p.find('[data-layer-capture]'));
     expect(preview.height).toBeCloseTo((390 * 16) / 9, 1);
     expect(layer.height).toBeCloseTo(preview.height, 1);
     expect(layer.width).toBe(preview.width);
+    // The preview runs under the controls: they stand on the white panel, the watermark above them.
+    const area = box(p.find('[data-watermark-layer]'));
+    expect(area.bottom).toBeLessThanOrEqual(box(p.find('[data-testid="camera-control-row"]')).top + 0.5);
     const settings = [...p.host.querySelectorAll('[data-setting]')].map((button) =>
       button.getAttribute('data-setting'),
     );
     expect(settings).toEqual(['flash']);
     expect(p.find('[data-shutter]').dataset.shutter).toBe('shutter-record');
-    expect(p.find('[data-shutter] img').getAttribute('src')).toBe('images/shutter-record-false.png');
+    expect(p.find('[data-shutter] img').getAttribute('src')).toBe('images/shutter-record-true.png');
   });
 
   it('raises the watermark layer above the controls after a tap on the body', async () => {
@@ -152,8 +156,14 @@ function keptBurnIn(failure?: Error) {
     handOvers.push(handOver);
     return failure
       ? Promise.reject(failure)
-      : Promise.resolve(
-          new Blob([new Uint8Array([0, 0, 0, 8, 0x66, 0x74, 0x79, 0x70])], { type: 'video/mp4' }),
+      : new Promise<Blob>((resolve) =>
+          setTimeout(
+            () =>
+              resolve(
+                new Blob([new Uint8Array([0, 0, 0, 8, 0x66, 0x74, 0x79, 0x70])], { type: 'video/mp4' }),
+              ),
+            2500,
+          ),
         );
   };
   return { burnIn, handOvers };
@@ -162,6 +172,30 @@ function keptBurnIn(failure?: Error) {
 function toastText(): string | undefined {
   const entry = overlayLayer.entries.get().find((candidate) => candidate.tag === TOAST_TAG);
   return entry ? (entry.view as { props: { children: unknown } }).props.children?.toString() : undefined;
+}
+
+/** Resolves when the overlay layer shows a toast of that text, as it happens. */
+function toastShown(text: string): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = overlayLayer.entries.subscribe(() => {
+      if (toastText() !== text) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** Resolves when the element's attribute has that value: at once, or at the change that sets it. */
+function attributeBecomes(element: HTMLElement, name: string, value: string): Promise<void> {
+  return new Promise((resolve) => {
+    if (element.getAttribute(name) === value) return resolve();
+    const observer = new MutationObserver(() => {
+      if (element.getAttribute(name) !== value) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(element, { attributes: true, attributeFilter: [name] });
+  });
 }
 
 const opens = (p: CameraScreenPage) => p.camera.log.filter((line) => !line.startsWith('apply'));
@@ -192,13 +226,15 @@ describe('recording on the camera screen', () => {
     await new Promise((resolve) => setTimeout(resolve, 1000));
     p.click(p.button('镜头'));
     await new Promise((resolve) => setTimeout(resolve, 1000));
+    const saved = toastShown(VIDEO_SAVED_TOAST);
     p.click(p.find('[data-shutter]'));
     const recorded = (performance.now() - startedAt) / 1000;
-    await expect.poll(() => kept.handOvers.length, { timeout: 5000 }).toBe(1);
+    await saved;
+    expect(kept.handOvers).toHaveLength(1);
     expect(opens(p)).toEqual(before);
     expect(p.screen().dataset.lens).toBe('0');
     expect(await clipSeconds(kept.handOvers[0].video)).toBeGreaterThan(recorded * 0.8);
-    await expect.poll(() => p.platform.photoFiles.album.list()).toEqual([expect.stringMatching(/\.mp4$/)]);
+    expect(await p.platform.photoFiles.album.list()).toEqual([expect.stringMatching(/video_\d+\.mp4$/)]);
     expect(p.button('镜头').disabled).toBe(false);
   });
 
@@ -207,14 +243,20 @@ describe('recording on the camera screen', () => {
     const p = await open({ parts: { burnIn: kept.burnIn } });
     await enterRecordMode(p);
     await startRecording(p);
+    // The save ends with its toast, once the MP4 is in the album and the outcome is recorded for the
+    // page's return: the test waits for that, however long the stop, the burn-in and the album take.
+    const saved = toastShown(VIDEO_SAVED_TOAST);
     p.setCovered(true);
     expect(p.platform.recorder.stopped).toBe(1);
     expect(p.platform.recorder.cancelled).toBe(0);
-    await expect.poll(() => kept.handOvers.length).toBe(1);
-    await expect.poll(() => p.platform.photoFiles.album.list()).toEqual([expect.stringMatching(/\.mp4$/)]);
+    await saved;
+    expect(kept.handOvers).toHaveLength(1);
+    // The original kept while the page was away ("video_<ms>_raw.mp4" from this recorder) is gone again:
+    // the album holds the burnt-in MP4 alone.
+    expect(await p.platform.photoFiles.album.list()).toEqual([expect.stringMatching(/video_\d+\.mp4$/)]);
     p.setCovered(false);
     expect(toastText()).toBe(STOPPED_AWAY_SAVED_TOAST);
-    await expect.poll(() => p.screen().dataset.camera).toBe('running');
+    await attributeBecomes(p.screen(), 'data-camera', 'running');
   });
 
   it('keeps the original when the burn-in fails and says so', async () => {

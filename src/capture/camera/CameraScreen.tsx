@@ -29,9 +29,9 @@ import { CollageProgressCard } from '../collage';
 const CONTROL_SELECTOR = 'button, a, input, [role="button"], [data-block]';
 
 /**
- * The live watermark over the preview, as large as the preview (in record mode too, so the burnt-in
- * watermark is not squeezed). It follows the shown template in place, keeping the user's placement. What
- * it draws is what the layer capture takes.
+ * The live watermark over the preview. What the layer capture takes is as large as the preview (in record
+ * mode too, so the burnt-in watermark is not squeezed); the watermark's blocks keep to the part of it
+ * above the controls. It follows the shown template in place, keeping the user's placement.
  */
 export function watermarkLayer(
   state: CameraScreenState,
@@ -39,10 +39,14 @@ export function watermarkLayer(
   capture?: LayerCaptureHandle,
 ): ReactNode {
   if (state.capture.editingTemplate === true) return null;
+  const { layerSize, watermarkArea } = state.layout;
   return (
-    <div data-layer-capture={capture?.key ?? ''} style={{ pointerEvents: 'none' }}>
+    <div
+      data-layer-capture={capture?.key ?? ''}
+      style={{ width: layerSize.width, height: layerSize.height, pointerEvents: 'none' }}
+    >
       <WatermarkLayerView
-        areaSize={state.layout.layerSize}
+        areaSize={watermarkArea}
         template={state.capture.editedTemplate}
         onWatermarkTap={(value) => controller.onWatermarkReport(value)}
         onBadgeTap={(badge) => controller.onBadgeTap(badge)}

@@ -6,13 +6,19 @@ import { RECORDING_SIZE } from '../video/commands';
 
 /** The panel colour that gives black labels and the "-true" pictures; any other gives white and "-false". */
 export const WHITE_PANEL = 'ffffff';
-/** The panel laid over the preview's bottom when too little is left below it. */
+/** The panel laid over the preview's bottom when the preview reaches the bottom edge. */
 export const TRANSLUCENT_PANEL = '0x1F000000';
 export const TRANSLUCENT_PANEL_HEIGHT = 100;
-/** More than this left below the preview: a solid white panel fills it. */
-export const SOLID_PANEL_MIN = 158;
 /** The side panel stands this far above the top of the bottom panel. */
 export const SIDE_PANEL_GAP = 98;
+
+/** The control row is as high as the shutter (the shortcut bar that replaces it is lower). */
+export const CONTROL_ROW_HEIGHT = 68;
+/** The mode bar (its spacer sets the height) and the margin below it. */
+export const MODE_BAR_HEIGHT = 50;
+export const MODE_BAR_MARGIN = 15;
+/** What the camera's controls take at the bottom of the body. */
+export const CAMERA_CONTROLS_HEIGHT = CONTROL_ROW_HEIGHT + MODE_BAR_HEIGHT + MODE_BAR_MARGIN;
 
 export interface BottomPanelStyle {
   height: number;
@@ -24,7 +30,13 @@ export interface BottomPanelStyle {
 
 export interface PreviewLayout {
   previewHeight: number;
+  /** The preview's size: the box the layer capture takes. */
   layerSize: Size;
+  /**
+   * Where the watermark's blocks stand, from the layer's top-left: the layer, less any of it the controls
+   * cover, so that the watermark stays in sight and takes its own taps.
+   */
+  watermarkArea: Size;
   bottomPanelStyle: BottomPanelStyle;
 }
 
@@ -34,26 +46,54 @@ export function previewRatio(photo: boolean, aspectIndex: number): number {
   return ASPECT_RATIOS[aspectIndex] ?? 16 / 9;
 }
 
+export interface PanelRule {
+  /** The height of the controls at the bottom of the body. */
+  controlsHeight: number;
+  /** The translucent panel's height. */
+  translucentHeight: number;
+}
+
 /**
- * Lays out the preview for a mode. The preview and the watermark layer are the screen's width by the
- * ratio; what is left below the preview gets a white panel, or, when that is 158 or less, a translucent
- * panel 100 high over the preview's bottom edge.
+ * A preview `previewHeight` high at the top of the body (the screen's width wide) and the panel below it,
+ * which holds the controls at the bottom edge:
+ * - room left below the preview: a white panel filling it, at least as high as the controls (it then
+ *   covers the preview's bottom), so that they never stand on the picture with an empty band below them;
+ * - a preview that reaches the bottom edge: the translucent panel over its bottom, the controls on it.
+ * The watermark keeps to the part of the layer above the controls: it starts at the layer's bottom edge
+ * and would otherwise lie under the control row, hidden by it and out of reach of a tap.
  */
+export function panelBelowPreview(
+  previewHeight: number,
+  screen: Size,
+  topInset: number,
+  rule: PanelRule,
+): PreviewLayout {
+  const body = Math.max(0, screen.height - topInset);
+  const remaining = body - previewHeight;
+  const bottomPanelStyle: BottomPanelStyle =
+    remaining > 0
+      ? { height: Math.max(remaining, rule.controlsHeight), bg: WHITE_PANEL, bottom: 0 }
+      : { height: rule.translucentHeight, bg: TRANSLUCENT_PANEL, bottom: 0 };
+  const clear = Math.max(0, Math.min(previewHeight, body - rule.controlsHeight));
+  return {
+    previewHeight,
+    layerSize: { width: screen.width, height: previewHeight },
+    watermarkArea: { width: screen.width, height: clear },
+    bottomPanelStyle,
+  };
+}
+
+/** Lays out the preview for a mode: the screen's width by the ratio, the panel below as `panelBelowPreview`. */
 export function layoutPreviewPanel(
   photo: boolean,
   aspectIndex: number,
   screen: Size,
   topInset: number,
 ): PreviewLayout {
-  const previewHeight = screen.width * previewRatio(photo, aspectIndex);
-  const remaining = screen.height - previewHeight - topInset;
-  const bottomPanelStyle: BottomPanelStyle =
-    remaining <= SOLID_PANEL_MIN
-      ? // A screen shorter than the preview leaves nothing below it: the panel and the controls stay on
-        // the screen rather than below its edge.
-        { height: TRANSLUCENT_PANEL_HEIGHT, bg: TRANSLUCENT_PANEL, bottom: Math.max(0, remaining) }
-      : { height: remaining, bg: WHITE_PANEL, bottom: 0 };
-  return { previewHeight, layerSize: { width: screen.width, height: previewHeight }, bottomPanelStyle };
+  return panelBelowPreview(screen.width * previewRatio(photo, aspectIndex), screen, topInset, {
+    controlsHeight: CAMERA_CONTROLS_HEIGHT,
+    translucentHeight: TRANSLUCENT_PANEL_HEIGHT,
+  });
 }
 
 export function isWhitePanel(colour: string): boolean {

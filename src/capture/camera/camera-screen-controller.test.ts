@@ -67,7 +67,7 @@ describe('modes and settings', () => {
     const { screen, camera } = await openScreen();
     await screen.tapSetting('screen');
     expect(screen.state.get()).toMatchObject({
-      layout: { aspectIndex: 2, bottomPanelStyle: { height: 100, bg: '0x1F000000' } },
+      layout: { aspectIndex: 2, bottomPanelStyle: { height: 133, bg: 'ffffff' } },
       capture: { photoSizeMap: { width: 1080, height: 1920 } },
     });
     await screen.tapSetting('screen');

@@ -74,6 +74,8 @@ export interface LayoutGroup {
   layerSize: Size;
   topInset: number;
   previewHeight: number;
+  /** Where the watermark's blocks stand in the layer: the part of it above the controls. */
+  watermarkArea: Size;
   bottomPanelStyle: BottomPanelStyle;
   layerOnTop: boolean;
   toolsOpen: boolean;
@@ -167,6 +169,7 @@ export function newCameraScreenState({ settings, screen, topInset }: CameraScree
       layerSize: layout.layerSize,
       topInset,
       previewHeight: layout.previewHeight,
+      watermarkArea: layout.watermarkArea,
       bottomPanelStyle: layout.bottomPanelStyle,
       layerOnTop: false,
       toolsOpen: false,

@@ -1,7 +1,9 @@
 // The separator panel from the item editor's "符号": its rows, two pieces of one label changed one after
-// the other and both kept in the preview, and "退出" changing nothing.
+// the other and both kept in the preview, and "退出" changing nothing. The clock stands still at one
+// instant: the rows show the time of day, and a label (or an element found through its text) that changed
+// with the second mid-test would make the test depend on when it runs.
 import { act } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { buildTemplateCatalogue } from '../../services';
 import { openItemEditorPage, type ItemEditorPage } from '../../../tests/pages/item-editor-page';
@@ -20,9 +22,19 @@ const CATALOGUE = buildTemplateCatalogue({
 
 let page: ItemEditorPage | undefined;
 
+/** 2026-05-06 09:08:07 local time, for the whole test. */
+const NOW = new Date(2026, 4, 6, 9, 8, 7);
+
+beforeEach(() => {
+  // Only the date is stood still; timers run as ever, so the clock still ticks and redraws.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+});
+
 afterEach(() => {
   page?.close();
   page = undefined;
+  vi.useRealTimers();
 });
 
 function click(element: Element | null | undefined): void {
@@ -67,10 +79,10 @@ describe('the separator panel', () => {
     await userEvent.fill(pieceInput('remark', ':')!, '-');
     await userEvent.fill(pieceInput('remark', '秒')!, ' s');
     await userEvent.fill(pieceInput('address', '·')!, ' / ');
-    expect(row('remark')?.querySelector('[data-new-label]')?.textContent).toMatch(/^\d\d-\d\d-\d\d s$/);
+    expect(row('remark')?.querySelector('[data-new-label]')?.textContent).toBe('09-08-07 s');
     click(button('确认'));
     expect(panel()).toBeNull();
-    await vi.waitFor(() => expect(p.previewText()).toMatch(/\d\d-\d\d-\d\d s/));
+    await vi.waitFor(() => expect(p.previewText()).toContain('09-08-07 s'));
     click(p.action('使用'));
     expect(await closed).toMatchObject({
       data: {
