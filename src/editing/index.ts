@@ -14,7 +14,6 @@ export {
   frameDiffers,
   mirroredFrame,
   movedFrame,
-  roundedFrame,
   turnedSize,
 } from './crop/crop-geometry';
 export type { Corner, Frame } from './crop/crop-geometry';

@@ -2,14 +2,7 @@
 // positive, as the labels say: "左旋90°" adds 90), the mirror, the crop frame in pixels of the picture as
 // shown (turned, then mirrored) and the view's zoom. From it come the edit operations the picture tools
 // apply, so the saved picture is the one the view showed.
-import {
-  fittedFrame,
-  frameDiffers,
-  mirroredFrame,
-  roundedFrame,
-  turnedSize,
-  type Frame,
-} from '../../editing';
+import { fittedFrame, frameDiffers, mirroredFrame, turnedSize, type Frame } from '../../editing';
 import type { Size } from '../../services';
 import type { EditOperation } from '../photo/picture-tools';
 
@@ -88,14 +81,18 @@ export interface PictureEditReport {
   readonly frameDiffers: boolean;
   /** The crop rectangle in picture pixels (left, top, right, bottom). */
   readonly crop: { left: number; top: number; right: number; bottom: number };
+  /** The picture's size as shown (turned), in pixels. */
+  readonly shown: Size;
 }
 
 export function pictureEditReport(edit: PictureEdit, own: Size): PictureEditReport {
   const { frame } = edit;
+  const shown = shownSize(own, edit.rotation);
   return {
+    shown,
     rotationRadians: (edit.rotation * Math.PI) / 180,
     mirrored: edit.mirrored,
-    frameDiffers: frameDiffers(frame, shownSize(own, edit.rotation)),
+    frameDiffers: frameDiffers(frame, shown),
     crop: { left: frame.x, top: frame.y, right: frame.x + frame.width, bottom: frame.y + frame.height },
   };
 }
@@ -113,13 +110,12 @@ export function pictureEditOperations(report: PictureEditReport): EditOperation[
   if (report.mirrored) operations.push({ kind: 'flip', horizontal: true });
   if (report.frameDiffers) {
     const { left, top, right, bottom } = report.crop;
-    const rect = roundedFrame({ x: left, y: top, width: right - left, height: bottom - top });
-    operations.push({
-      kind: 'clip',
-      ...rect,
-      width: Math.max(1, rect.width),
-      height: Math.max(1, rect.height),
-    });
+    const x = Math.max(0, Math.round(left));
+    const y = Math.max(0, Math.round(top));
+    // Rounded apart, the sides may reach one pixel past the picture; the clip stays inside it.
+    const width = Math.max(1, Math.min(Math.round(right - left), report.shown.width - x));
+    const height = Math.max(1, Math.min(Math.round(bottom - top), report.shown.height - y));
+    operations.push({ kind: 'clip', x, y, width, height });
   }
   return operations;
 }

@@ -142,37 +142,39 @@ function CropArea({
       }}
     >
       {scale > 0 && areaSize ? (
-        <div
-          ref={box}
-          style={{
-            position: 'absolute',
-            left: (areaSize.width - width) / 2,
-            top: (areaSize.height - height) / 2,
-            width,
-            height,
-            overflow: 'hidden',
-          }}
-        >
-          <FrameSnapshot controller={controller} width={width} height={height} />
+        <>
           <div
-            data-video-crop-frame={`${Math.round(frame.x)},${Math.round(frame.y)},${Math.round(frame.width)},${Math.round(frame.height)}`}
-            onPointerDown={(event) => start(event)}
-            onPointerMove={move}
-            onPointerUp={end}
-            onPointerCancel={end}
+            ref={box}
             style={{
               position: 'absolute',
-              left: frame.x * scale,
-              top: frame.y * scale,
-              width: frame.width * scale,
-              height: frame.height * scale,
-              boxSizing: 'border-box',
-              border: '1px solid #ffffff',
-              boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.5)',
-              cursor: 'move',
+              left: (areaSize.width - width) / 2,
+              top: (areaSize.height - height) / 2,
+              width,
+              height,
+              overflow: 'hidden',
             }}
           >
-            {[1 / 3, 2 / 3].flatMap((at) => [grid(true, at), grid(false, at)])}
+            <FrameSnapshot controller={controller} width={width} height={height} />
+            <div
+              data-video-crop-frame={`${Math.round(frame.x)},${Math.round(frame.y)},${Math.round(frame.width)},${Math.round(frame.height)}`}
+              onPointerDown={(event) => start(event)}
+              onPointerMove={move}
+              onPointerUp={end}
+              onPointerCancel={end}
+              style={{
+                position: 'absolute',
+                left: frame.x * scale,
+                top: frame.y * scale,
+                width: frame.width * scale,
+                height: frame.height * scale,
+                boxSizing: 'border-box',
+                border: '1px solid #ffffff',
+                boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.5)',
+                cursor: 'move',
+              }}
+            >
+              {[1 / 3, 2 / 3].flatMap((at) => [grid(true, at), grid(false, at)])}
+            </div>
           </div>
           {CORNERS.map((corner) => {
             const left = corner === 'topLeft' || corner === 'bottomLeft';
@@ -187,8 +189,14 @@ function CropArea({
                 onPointerCancel={end}
                 style={{
                   position: 'absolute',
-                  left: (left ? frame.x : frame.x + frame.width) * scale - HANDLE_HIT / 2,
-                  top: (top ? frame.y : frame.y + frame.height) * scale - HANDLE_HIT / 2,
+                  left:
+                    (areaSize.width - width) / 2 +
+                    (left ? frame.x : frame.x + frame.width) * scale -
+                    HANDLE_HIT / 2,
+                  top:
+                    (areaSize.height - height) / 2 +
+                    (top ? frame.y : frame.y + frame.height) * scale -
+                    HANDLE_HIT / 2,
                   width: HANDLE_HIT,
                   height: HANDLE_HIT,
                   touchAction: 'none',
@@ -202,13 +210,15 @@ function CropArea({
                     width: 12,
                     height: 12,
                     borderRadius: 6,
-                    background: '#ffffff',
+                    background: cssColour(AppStyle.border.active),
+                    border: '2px solid #ffffff',
+                    boxSizing: 'border-box',
                   }}
                 />
               </div>
             );
           })}
-        </div>
+        </>
       ) : null}
     </div>
   );
