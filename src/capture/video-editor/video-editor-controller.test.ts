@@ -1,12 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  StorageFullError,
-  type FfmpegEngine,
-  type FfmpegJob,
-  type FfmpegJobResult,
-  type MemoryVideoPlayer,
-} from '../../platform';
+import { StorageFullError, type FfmpegEngine, type FfmpegJob, type FfmpegJobResult } from '../../platform';
 import { SettingsMap } from '../../services';
 import { overlayLayer } from '../../ui';
 import { overlayShown, toastText } from '../../../tests/helpers/camera-screen';
@@ -92,7 +86,11 @@ function openScreen(routeArguments: Record<string, unknown> = {}, picks: (File |
   return { screen, engine, tick: () => [...ticks].forEach((callback) => callback()) };
 }
 
-const player = (screen: VideoEditorController) => screen.current.controller!.player as MemoryVideoPlayer;
+function player(screen: VideoEditorController) {
+  const found = platform.videoPlayers.players.find((made) => made === screen.current.controller?.player);
+  if (!found) throw new Error('no player');
+  return found;
+}
 
 describe('loading a video', () => {
   it("takes the route's video without the picker, muted, looping and ready to trim", async () => {
