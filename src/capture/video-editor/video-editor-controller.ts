@@ -23,6 +23,7 @@ import {
   withAlbumConsent,
   type RouteArguments,
 } from '../../ui';
+import { startCaptureScreen } from '../capture-start';
 import { CameraProcessingHost } from '../camera/processing-status';
 import { pickAlbumVideo } from '../album/album-picking';
 import { photoErrorMessage } from '../photo/photo-errors';
@@ -139,13 +140,15 @@ export class VideoEditorController {
   attach(): void {
     if (this.attachedFlag) return;
     this.attachedFlag = true;
+    void startCaptureScreen();
     this.service.bindProcessingHost(this.processingHost);
     void this.openRouteVideo();
   }
 
-  /** The screen closed: the player goes; a running export finishes without drawing anything. */
+  /** The screen closed: the player goes, and an export still running stops (nobody would get its copy). */
   detach(): void {
     if (!this.attachedFlag) return;
+    if (this.current.exporting) this.service.cancelVideoProcessing();
     this.attachedFlag = false;
     this.stopTicker?.();
     this.stopTicker = undefined;
