@@ -28,7 +28,7 @@ function OptionBar({ state, controller }: { state: PictureEditorState; controlle
     <div
       data-testid="photo-option-bar"
       data-mode={state.optionMode}
-      style={{ display: 'flex', height: '100%' }}
+      style={{ display: 'flex', flex: 1, width: '100%', height: '100%' }}
     >
       {options.map((option) => {
         const chosen = optionHighlighted(state, option);

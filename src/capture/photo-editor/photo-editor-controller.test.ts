@@ -117,7 +117,9 @@ describe('applying the edits', () => {
     await flush();
     const path = await screen.applyPictureEdits(false);
     expect(path).toBe('temp/image_1767000000000.png');
-    expect(appNavigator.pages.get().at(-1)).toMatchObject({ settings: { name: '/image', arguments: { path } } });
+    expect(appNavigator.pages.get().at(-1)).toMatchObject({
+      settings: { name: '/image', arguments: { path } },
+    });
   });
 
   it('"save" says "图片已保存成功 " once the album holds the picture', async () => {

@@ -180,7 +180,7 @@ export function VideoEditorScreen({ routeArguments = {}, parts }: VideoEditorScr
         {editing && state.ready ? <SideColumn state={state} controller={controller} /> : null}
       </div>
       <footer style={{ paddingBottom: padding.bottom, background: cssColour(AppStyle.background.color) }}>
-        {state.toolsShown || !editing ? shortcutBar('ffffff', 'mp4') : null}
+        {state.toolsShown || !editing || !state.ready ? shortcutBar('ffffff', 'mp4') : null}
         {editing && state.ready ? (
           <>
             <ControlsRow state={state} controller={controller} />
