@@ -81,8 +81,8 @@ export interface PhotoEditorParts {
   revokeUrl?: (url: string) => void;
 }
 
-async function measureUpright(bytes: Uint8Array): Promise<Size> {
-  const bitmap = await pictureTools().decodeAtOwnSize(bytes);
+async function measureUpright(tools: PictureTools, bytes: Uint8Array): Promise<Size> {
+  const bitmap = await tools.decodeAtOwnSize(bytes);
   const size = { width: bitmap.width, height: bitmap.height };
   bitmap.close();
   return size;
@@ -149,7 +149,7 @@ export class PhotoEditorController {
     let picture: EditorPicture;
     try {
       const bytes = new Uint8Array(await file.arrayBuffer());
-      const own = await (this.parts.measure ?? measureUpright)(bytes);
+      const own = await (this.parts.measure ?? ((b: Uint8Array) => measureUpright(this.tools, b)))(bytes);
       const url = (
         this.parts.objectUrl ?? ((b) => URL.createObjectURL(new Blob([b as Uint8Array<ArrayBuffer>])))
       )(bytes);
