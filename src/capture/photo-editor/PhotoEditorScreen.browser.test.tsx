@@ -161,4 +161,26 @@ describe('the picture editor', () => {
     expect(result.size).toEqual([frame[2], frame[3]]);
     expect(result.at(0.5, 0.5)).toBe('red');
   });
+
+  it('zooms with two fingers up to ten times without changing the crop', () => {
+    const view = host.querySelector<HTMLElement>('[data-picture-edit-view]')!;
+    const box = view.getBoundingClientRect();
+    const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+    const pointer = (type: string, id: number, x: number) =>
+      new PointerEvent(type, { bubbles: true, pointerId: id, clientX: x, clientY: cy });
+    const before = host.querySelector('[data-crop-frame]')!.getAttribute('data-crop-frame');
+    act(() => {
+      view.dispatchEvent(pointer('pointerdown', 1, cx - 10));
+      view.dispatchEvent(pointer('pointerdown', 2, cx + 10));
+      view.dispatchEvent(pointer('pointermove', 2, cx + 30));
+    });
+    expect(view.getAttribute('data-zoom')).toBe('2.00');
+    act(() => {
+      view.dispatchEvent(pointer('pointermove', 1, cx - 1000));
+      view.dispatchEvent(pointer('pointerup', 1, cx - 1000));
+      view.dispatchEvent(pointer('pointerup', 2, cx + 30));
+    });
+    expect(view.getAttribute('data-zoom')).toBe('10.00');
+    expect(host.querySelector('[data-crop-frame]')!.getAttribute('data-crop-frame')).toBe(before);
+  });
 });

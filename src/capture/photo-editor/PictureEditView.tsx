@@ -2,9 +2,10 @@
 // with corner handles. One finger moves the frame or a corner (or, zoomed in, the picture beside the
 // frame); two fingers or the mouse wheel zoom, up to ten times. The view keeps no edit of its own: it
 // reports each change and draws what it is given.
-import { useLayoutEffect, useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import { useRef, type PointerEvent, type WheelEvent } from 'react';
 import { draggedFrame, movedFrame, type Corner } from '../../editing';
 import type { Size } from '../../services';
+import { capturePointer, useMeasuredSize } from '../editor-views';
 import {
   pannedPictureEdit,
   pictureViewLayout,
@@ -37,21 +38,10 @@ export interface PictureEditViewProps {
 }
 
 export function PictureEditView({ url, own, edit, ratio, onChange }: PictureEditViewProps) {
-  const area = useRef<HTMLDivElement>(null);
-  const [areaSize, setAreaSize] = useState<Size | undefined>(undefined);
+  const [area, areaSize] = useMeasuredSize();
   const grip = useRef<Grip | undefined>(undefined);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<number | undefined>(undefined);
-
-  useLayoutEffect(() => {
-    const element = area.current;
-    if (!element) return undefined;
-    const measure = () => setAreaSize({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   const shown = shownSize(own, edit.rotation);
   const layout = areaSize ? pictureViewLayout(areaSize, shown, edit.zoom, edit.pan) : undefined;
@@ -62,7 +52,7 @@ export function PictureEditView({ url, own, edit, ratio, onChange }: PictureEdit
 
   const down = (event: PointerEvent<HTMLElement>, held: Grip | undefined) => {
     event.stopPropagation();
-    area.current?.setPointerCapture?.(event.pointerId);
+    capturePointer(area.current, event.pointerId);
     pointers.current.set(event.pointerId, local(event));
     if (pointers.current.size >= 2) {
       grip.current = undefined;

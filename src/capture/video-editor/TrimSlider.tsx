@@ -1,10 +1,11 @@
 // The trim slider: two handles over a strip of the video's frames, with a time scale in seconds below.
 // Dragging a handle sets the controller's trim start or end fraction.
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type PointerEvent, type RefObject } from 'react';
 import { diagnosticLog, errorText, videoPlayerPlatform } from '../../platform';
 import { AppStyle, cssColour } from '../../services';
 import { plainText } from '../../ui';
-import { useControllerRevision, useMeasuredSize } from './VideoEditorPreview';
+import { capturePointer, useMeasuredSize } from '../editor-views';
+import { useControllerRevision } from './VideoEditorPreview';
 import type { VideoEditingController } from './video-editing-controller';
 
 export const TRIM_SLIDER_HEIGHT = 60;
@@ -27,11 +28,7 @@ export function timeScaleLabels(durationMs: number, count = 5): { fraction: numb
  * Frames of the video drawn into the strip's canvases, from a player of its own (the preview's keeps
  * playing). Where the player has no element (tests), the strip stays plain.
  */
-function useThumbnails(
-  file: Blob,
-  durationMs: number,
-  canvases: React.RefObject<(HTMLCanvasElement | null)[]>,
-) {
+function useThumbnails(file: Blob, durationMs: number, canvases: RefObject<(HTMLCanvasElement | null)[]>) {
   useEffect(() => {
     if (!(durationMs > 0)) return undefined;
     const player = videoPlayerPlatform().filePlayer(file);
@@ -83,7 +80,7 @@ export function TrimSlider({ controller }: { controller: VideoEditingController 
   const grab = (which: 'start' | 'end') => (event: PointerEvent<HTMLElement>) => {
     if (!enabled) return;
     event.stopPropagation();
-    event.currentTarget.setPointerCapture(event.pointerId);
+    capturePointer(event.currentTarget, event.pointerId);
     held.current = which;
   };
   const move = (event: PointerEvent) => {
@@ -97,6 +94,15 @@ export function TrimSlider({ controller }: { controller: VideoEditingController 
   const release = () => {
     held.current = undefined;
   };
+  // The arrow keys move a handle by a hundredth of the video.
+  const nudge = (which: 'start' | 'end') => (event: KeyboardEvent) => {
+    const step = event.key === 'ArrowLeft' ? -0.01 : event.key === 'ArrowRight' ? 0.01 : 0;
+    if (!enabled || step === 0) return;
+    event.preventDefault();
+    const { trimStartFraction: start, trimEndFraction: end } = controller;
+    if (which === 'start') controller.updateTrim(Math.min(start + step, end), end);
+    else controller.updateTrim(start, Math.max(end + step, start));
+  };
   const start = controller.trimStartFraction * width;
   const end = controller.trimEndFraction * width;
   const handle = (which: 'start' | 'end', left: number, label: string) => (
@@ -109,6 +115,8 @@ export function TrimSlider({ controller }: { controller: VideoEditingController 
         (which === 'start' ? controller.trimStartFraction : controller.trimEndFraction) * 100,
       )}
       data-trim-handle={which}
+      tabIndex={enabled ? 0 : -1}
+      onKeyDown={nudge(which)}
       onPointerDown={grab(which)}
       onPointerMove={move}
       onPointerUp={release}

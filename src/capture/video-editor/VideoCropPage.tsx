@@ -15,7 +15,8 @@ import {
   shownVideoSize,
   sourceCropCorners,
 } from './video-crop';
-import { useControllerRevision, useMeasuredSize } from './VideoEditorPreview';
+import { capturePointer, useMeasuredSize } from '../editor-views';
+import { useControllerRevision } from './VideoEditorPreview';
 import type { VideoEditingController } from './video-editing-controller';
 
 export const VIDEO_CROP_TAG = 'video-crop';
@@ -98,7 +99,7 @@ function CropArea({
   };
   const start = (event: PointerEvent<HTMLElement>, corner?: Corner) => {
     event.stopPropagation();
-    event.currentTarget.setPointerCapture(event.pointerId);
+    capturePointer(event.currentTarget, event.pointerId);
     grip.current = { corner, ...pointAt(event) };
   };
   const move = (event: PointerEvent) => {

@@ -1,26 +1,10 @@
 // The video editor's preview: the loaded video cut to its crop and turned by its quarter turns, as the
 // export will make it, fitted into the editing area.
-import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { Size } from '../../services';
+import { useSyncExternalStore } from 'react';
 import { VideoSurface } from '../../ui';
+import { useMeasuredSize } from '../editor-views';
 import { previewPlacement } from './video-crop';
 import type { VideoEditingController } from './video-editing-controller';
-
-/** The element's size, followed as it changes. */
-export function useMeasuredSize(): [React.RefObject<HTMLDivElement | null>, Size | undefined] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<Size | undefined>(undefined);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return undefined;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size];
-}
 
 export function useControllerRevision(controller: VideoEditingController): number {
   return useSyncExternalStore(controller.subscribe, controller.getRevision);
