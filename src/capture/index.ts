@@ -6,3 +6,5 @@ export { VideoWatermarkScreen } from './album/VideoWatermarkScreen';
 export { buildBurnInCommand } from './video/commands';
 export { splitCommandArguments } from './video/command-arguments';
 export { CollageScreen } from './collage';
+export { PhotoEditorScreen } from './photo-editor/PhotoEditorScreen';
+export { VideoEditorScreen } from './video-editor/VideoEditorScreen';

@@ -58,7 +58,13 @@ export type {
   CameraPlatform,
   MemoryCameraOptions,
 } from './camera';
-export { FfmpegUnavailableError, checkJobNames, statisticsTimeMs, outputMimeType } from './ffmpeg-engine';
+export {
+  FfmpegUnavailableError,
+  checkJobNames,
+  isSafeFileName,
+  statisticsTimeMs,
+  outputMimeType,
+} from './ffmpeg-engine';
 export type {
   FfmpegEngine,
   FfmpegJob,

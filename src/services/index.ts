@@ -53,7 +53,7 @@ export {
 export type { TemplateCatalogue } from './template-catalogue';
 export { parseColour, colourCss, cssColour } from './colour';
 export type { Colour } from './colour';
-export { TabTable, TabTypes, HomeTiles } from './screen-options';
+export { TabTable, TabTypes, HomeTiles, PhotoCropRatios, PhotoRotations } from './screen-options';
 export type { TabEntry, HomeTile } from './screen-options';
 export {
   adsSuppressed,

@@ -34,7 +34,7 @@ export {
 export { SizeReporter } from './theme/SizeReporter';
 export type { ReportedSize } from './theme/SizeReporter';
 export { featureIcon, labelledButton, shortcutBar } from './shortcut-bar/shortcut-bar';
-export { requestLocationConsent, withAlbumConsent } from './permissions/PermissionPrompt';
+export { consentDialog, requestLocationConsent, withAlbumConsent } from './permissions/PermissionPrompt';
 export { requestCameraAccess, requestPermissionsInTurn } from './permissions/request-in-turn';
 export { PermissionSheet, permissionSheetShown } from './permissions/PermissionSheet';
 export { PageFrame, PAGE_FRAME_HEIGHT } from './page-frame/PageFrame';

@@ -38,10 +38,12 @@ test('after consent the home screen shows the banners, and the tiles once the co
   // The carousel moves on by itself.
   await expect(carousel).toHaveAttribute('data-banner', '2', { timeout: 6000 });
 
-  // A tile opens its route; the screen shows its page frame, the manual link and the shortcut bar.
+  // A tile opens its route; the screen shows its page frame, the manual link and, from its bottom bar, the
+  // shortcut bar.
   await page.getByRole('button', { name: '图 片 编 辑' }).click();
   const editor = page.locator('[data-route="/photo"]');
   await expect(editor.getByRole('heading', { name: '图片编辑' })).toBeVisible();
+  await editor.getByRole('button', { name: '更多功能' }).click();
   const shortcuts = editor.getByTestId('shortcut-bar').getByRole('button');
   await expect(shortcuts).toHaveText(['水印相机', '图片加水印', '视频加水印', '自由拼图', '视频编辑']);
   await expect(shortcuts.first().locator('img')).toHaveAttribute('src', 'images/camera-true.png');

@@ -1,7 +1,14 @@
 // The route table: route name to screen builder. The first two screens take no arguments; the others get
 // the route's argument map.
 import type { ReactNode } from 'react';
-import { CameraScreen, CollageScreen, PhotoWatermarkScreen, VideoWatermarkScreen } from '../../capture';
+import {
+  CameraScreen,
+  CollageScreen,
+  PhotoEditorScreen,
+  PhotoWatermarkScreen,
+  VideoEditorScreen,
+  VideoWatermarkScreen,
+} from '../../capture';
 import { diagnosticLog } from '../../platform';
 import { TabPage } from '../home/TabPage';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
@@ -15,12 +22,8 @@ export const RouteTable: Readonly<Record<string, RouteBuilder>> = {
   '/camera': () => <CameraScreen />,
   '/default': (routeArguments) => <TabPage routeArguments={routeArguments} />,
   '/puzzle': (routeArguments) => <CollageScreen routeArguments={routeArguments} />,
-  '/photo': (routeArguments) => (
-    <PlaceholderPage title="图片编辑" ownKey="image" routeArguments={routeArguments} />
-  ),
-  '/video': (routeArguments) => (
-    <PlaceholderPage title="视频编辑器" ownKey="mp4" routeArguments={routeArguments} />
-  ),
+  '/photo': (routeArguments) => <PhotoEditorScreen routeArguments={routeArguments} />,
+  '/video': (routeArguments) => <VideoEditorScreen routeArguments={routeArguments} />,
   '/image': (routeArguments) => <PhotoWatermarkScreen routeArguments={routeArguments} />,
   '/mp4': (routeArguments) => <VideoWatermarkScreen routeArguments={routeArguments} />,
 };
