@@ -185,7 +185,7 @@ export function albumWatermarkLayer<S extends AlbumScreenCommon>(
   return bodyLayer(
     state.layerOnTop ? 9 : 4,
     { left, top: 0, width: state.layerSize.width, height: state.layerSize.height, pointerEvents: 'none' },
-    <div data-layer-capture={capture.key} style={{ pointerEvents: 'none' }}>
+    <div ref={capture.watch} data-layer-capture={capture.key} style={{ pointerEvents: 'none' }}>
       <WatermarkLayerView
         areaSize={state.layerSize}
         template={state.editedTemplate}

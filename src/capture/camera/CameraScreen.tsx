@@ -40,7 +40,7 @@ export function watermarkLayer(
 ): ReactNode {
   if (state.capture.editingTemplate === true) return null;
   return (
-    <div data-layer-capture={capture?.key ?? ''} style={{ pointerEvents: 'none' }}>
+    <div ref={capture?.watch} data-layer-capture={capture?.key ?? ''} style={{ pointerEvents: 'none' }}>
       <WatermarkLayerView
         areaSize={state.layout.layerSize}
         template={state.capture.editedTemplate}
