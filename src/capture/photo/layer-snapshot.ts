@@ -4,9 +4,9 @@
 // drawn through an SVG picture) costs about 100 ms on a desktop and several times that on a phone, while
 // the layer's content changes once a minute for most templates (the clock shows hours and minutes). So
 // the rendered layer is kept with the content version it shows: a MutationObserver over the layer counts
-// every change (text, attributes, elements), as do pictures and fonts finishing loading, and a capture
-// whose version, pixel ratio and size still hold is handed out again instead of being rendered anew. A
-// layer that is watched (the screen binds its view) is also rendered ahead, once it has stayed unchanged
+// every change (text, attributes, elements), as do pictures finishing loading and the document's fonts
+// changing, and a capture whose version, pixel ratio and size still hold is handed out again instead of
+// being rendered anew. A layer that is watched (the screen binds its view) is also rendered ahead, once it has stayed unchanged
 // for a moment, so the shutter finds it ready; a layer changing every second (a clock with seconds) is
 // then rendered at the press, as before. While the layer is captured at another ratio (the video's frame
 // timeline samples it every 200 ms) nothing is rendered ahead: the shutter is not in use then.
@@ -81,6 +81,7 @@ export class LayerSnapshots {
   private observer: MutationObserver | undefined;
   private watched: HTMLElement | undefined;
   private version = 0;
+  private fontStamp = '';
   /** The latest raster per pixel ratio (the photo's and the video's ratios differ). */
   private readonly kept = new Map<number, LayerSnapshot>();
   private readonly pending = new Map<number, { key: SnapshotKey; promise: Promise<LayerSnapshot> }>();
@@ -98,9 +99,19 @@ export class LayerSnapshots {
     this.aheadRatio = options.aheadRatio ?? (() => globalThis.devicePixelRatio || 1);
   }
 
-  /** The content version now: every change made so far is counted first. */
+  /**
+   * The content version now: every change made so far is counted first, and a font that arrived or
+   * finished loading since the last look counts as a change too (read off the document's font set, so
+   * nothing app-wide holds on to a closed screen's layer).
+   */
   currentVersion(): number {
     if (drawn(this.observer?.takeRecords() ?? [])) this.version += 1;
+    const fonts = globalThis.document?.fonts;
+    const stamp = fonts ? `${fonts.size}:${fonts.status}` : '';
+    if (stamp !== this.fontStamp) {
+      this.fontStamp = stamp;
+      this.version += 1;
+    }
     return this.version;
   }
 
@@ -163,7 +174,6 @@ export class LayerSnapshots {
     // A picture or a font that finishes loading changes the drawing without changing the elements.
     view.addEventListener('load', this.onChange, true);
     view.addEventListener('error', this.onChange, true);
-    globalThis.document?.fonts?.addEventListener('loadingdone', this.onChange);
   }
 
   private stopObserving(): void {
@@ -171,7 +181,6 @@ export class LayerSnapshots {
     this.observer = undefined;
     this.observed?.removeEventListener('load', this.onChange, true);
     this.observed?.removeEventListener('error', this.onChange, true);
-    globalThis.document?.fonts?.removeEventListener('loadingdone', this.onChange);
     this.observed = undefined;
   }
 
