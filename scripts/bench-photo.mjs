@@ -148,6 +148,18 @@ try {
     }
   }
 
+  // The same press on a CPU slowed 4x, roughly a mid-range phone.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  /** @type {number[]} */
+  const slowed = [];
+  for (let round = 0; round < Math.max(3, Math.ceil(ROUNDS / 2)); round += 1) {
+    /** @type {{ ms: number, bytes: number }} */
+    const shot = await call('shutter', '/bench-still-1080x1440.jpg', SIZES[0]);
+    slowed.push(shot.ms);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
   const line = (/** @type {string} */ name, /** @type {string} */ value) =>
     console.log(`${name.padEnd(44)} ${value}`);
   console.log(`photo benchmark: ${ROUNDS} rounds in turns; medians`);
@@ -168,6 +180,7 @@ try {
       `${(browserBytes / 1e6).toFixed(1)} MB / ${(sharpBytes / 1e6).toFixed(1)} MB`,
     );
   }
+  line('shutter -> album file 1080 x 1440, CPU 4x slower', spread(slowed));
   console.log(
     'aims: shutter -> album file under 250 ms at 1080 x 1440; the browser compose at most 0.5x sharp',
   );
