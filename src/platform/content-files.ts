@@ -9,6 +9,8 @@ export interface ContentFileStore {
   read(name: string): Promise<Uint8Array | undefined>;
   /** Writes the whole file; rejects when the storage refuses (full, blocked). */
   write(name: string, bytes: Uint8Array): Promise<void>;
+  /** The same from a blob, where the store can take one without copying it into memory first. */
+  writeBlob?(name: string, blob: Blob): Promise<void>;
   /** Removes a file; a missing file is no failure. */
   remove(name: string): Promise<void>;
   /** Every file name in the store. */
@@ -83,7 +85,15 @@ export class OpfsContentFiles implements ContentFileStore {
    * file this write created (getFileHandle makes it, empty, before the first byte) is removed again when
    * the write fails, so a full disk never leaves an empty file where a whole one should be.
    */
-  async write(name: string, bytes: Uint8Array): Promise<void> {
+  write(name: string, bytes: Uint8Array): Promise<void> {
+    return this.writeData(name, bytes as Uint8Array<ArrayBuffer>);
+  }
+
+  writeBlob(name: string, blob: Blob): Promise<void> {
+    return this.writeData(name, blob);
+  }
+
+  private async writeData(name: string, data: Uint8Array<ArrayBuffer> | Blob): Promise<void> {
     const dir = await this.dir();
     const checked = checkedName(name);
     const existed = await dir.getFileHandle(checked).then(
@@ -97,7 +107,7 @@ export class OpfsContentFiles implements ContentFileStore {
     try {
       const handle = await dir.getFileHandle(checked, { create: true });
       writable = await handle.createWritable();
-      await writable.write(bytes as Uint8Array<ArrayBuffer>);
+      await writable.write(data);
       await writable.close();
     } catch (error) {
       // An aborted writable leaves the previous contents in place instead of a half-written file.

@@ -34,9 +34,12 @@ export class PictureFolder {
     return path.startsWith(prefix) ? path.slice(prefix.length) : undefined;
   }
 
-  async write(fileName: string, bytes: Uint8Array): Promise<string> {
+  /** Writes the whole file (bytes, or a blob such as an encoded picture); rejects when it is not stored. */
+  async write(fileName: string, data: Uint8Array | Blob): Promise<string> {
     try {
-      await this.files.write(fileName, bytes);
+      if (!(data instanceof Blob)) await this.files.write(fileName, data);
+      else if (this.files.writeBlob) await this.files.writeBlob(fileName, data);
+      else await this.files.write(fileName, new Uint8Array(await data.arrayBuffer()));
     } catch (error) {
       if (isQuotaError(error)) throw new StorageFullError(fileName);
       throw error;

@@ -1,5 +1,6 @@
-// A still from the running camera stream: ImageCapture's photo where the browser has it, else the current
-// frame of the stream drawn to a canvas. Either way a JPEG blob at the camera's own size.
+// A still from the running camera stream: ImageCapture's photo (the camera's JPEG) where the browser has
+// it, else the current frame of the stream as a bitmap, never encoded on its way. Either way at the
+// camera's own size.
 //
 // The photo flash ("always", "auto") is ImageCapture's fill light, set for the one photo; the torch is the
 // track's own and is already on when it is the chosen mode.
@@ -21,7 +22,7 @@ export class StillPictureError extends Error {
   }
 }
 
-async function frameOf(stream: MediaStream): Promise<Blob> {
+async function frameOf(stream: MediaStream): Promise<ImageBitmap> {
   const video = document.createElement('video');
   video.muted = true;
   video.playsInline = true;
@@ -33,15 +34,12 @@ async function frameOf(stream: MediaStream): Promise<Blob> {
         video.addEventListener('loadeddata', () => resolve(), { once: true }),
       );
     }
-    const canvas = document.createElement('canvas');
-    canvas.width = video.videoWidth;
-    canvas.height = video.videoHeight;
-    const context = canvas.getContext('2d');
-    if (!context || canvas.width === 0) throw new StillPictureError('the stream has no frame');
-    context.drawImage(video, 0, 0);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.95));
-    if (!blob) throw new StillPictureError('the frame could not be encoded');
-    return blob;
+    if (video.videoWidth === 0) throw new StillPictureError('the stream has no frame');
+    try {
+      return await createImageBitmap(video);
+    } catch {
+      throw new StillPictureError('the frame could not be read');
+    }
   } finally {
     video.pause();
     video.srcObject = null;
@@ -66,7 +64,13 @@ export function fillLightFor(options: StillOptions): FillLightMode | undefined {
   return options.flash === 'off' && hasFillLight ? 'off' : undefined;
 }
 
-export async function takeStill(stream: MediaStream | undefined, options: StillOptions = {}): Promise<Blob> {
+/** The camera's JPEG (ImageCapture) or the stream's current frame. */
+export type StillPicture = Blob | ImageBitmap;
+
+export async function takeStill(
+  stream: MediaStream | undefined,
+  options: StillOptions = {},
+): Promise<StillPicture> {
   const track = stream?.getVideoTracks()[0];
   if (!stream || !track || track.readyState !== 'live') throw new StillPictureError('no running camera');
   const Capture = (globalThis as { ImageCapture?: TakePhotoConstructor }).ImageCapture;

@@ -125,6 +125,36 @@ test('the shutter saves one watermarked PNG of the output size and says so once 
   expect((await download).suggestedFilename()).toBe(pictures[0].name);
 });
 
+test('a watermark dragged just before the press is saved where it was dropped, not where it was', async ({
+  page,
+}) => {
+  const camera = await openCamera(page, { photo: true });
+  const layerView = camera.locator('[data-watermark-layer]');
+  await expect.poll(async () => (await layerView.boundingBox())?.x).toBe(0);
+  const layer = (await layerView.boundingBox())!;
+  const block = camera.locator('[data-block="main"]');
+  const before = (await block.boundingBox())!;
+  // The layer has stood still long enough to be rendered ahead of a press.
+  await page.waitForTimeout(2500);
+
+  const x = before.x + before.width / 2;
+  const y = before.y + before.height / 2;
+  const lift = before.height + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - lift, { steps: 8 });
+  await page.mouse.up();
+  const after = (await block.boundingBox())!;
+  expect(after.y).toBeCloseTo(before.y - lift, 0);
+  await camera.locator('[data-shutter]').click();
+  await expect(page.getByRole('status')).toHaveText('水印图片保存成功', { timeout: 15_000 });
+
+  const [atNewPlace] = await album(page, inOutput(after, layer));
+  const [atOldPlace] = await album(page, inOutput(before, layer));
+  expect(atNewPlace.watermarkDifference).toBeGreaterThan(10);
+  expect(atOldPlace.watermarkDifference).toBeLessThan(1);
+});
+
 test('the self-timer counts down and takes exactly one photo, however often the shutter is pressed', async ({
   page,
 }) => {

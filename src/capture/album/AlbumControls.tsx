@@ -202,6 +202,7 @@ export function albumWatermarkLayer<S extends AlbumScreenCommon>(
     state.layerOnTop ? 9 : 4,
     { left, top: 0, width: layerSize.width, height: layerSize.height, pointerEvents: 'none' },
     <div
+      ref={capture.watch}
       data-layer-capture={capture.key}
       style={{ width: layerSize.width, height: layerSize.height, pointerEvents: 'none' }}
     >

@@ -1,4 +1,4 @@
-// The album photo screen's chain: the watermark layer as a PNG, the current picture turned as it is shown
+// The album photo screen's chain: the watermark layer captured, the current picture turned as it is shown
 // and brought to the output width, then composed and kept in the album. Through the picture tools'
 // exported steps only.
 import { diagnosticLog, errorText } from '../../platform';
@@ -47,11 +47,11 @@ export interface AlbumPhotoInput {
 export async function composeAlbumPicture(input: AlbumPhotoInput): Promise<string | null> {
   const { tools } = input;
   try {
-    const layerPng = await tools.captureLayerPng(input.layer);
-    if (!layerPng) throw new PhotoError('noLayer', 'the watermark layer is not on screen');
+    const layer = await tools.captureLayer(input.layer);
+    if (!layer) throw new PhotoError('noLayer', 'the watermark layer is not on screen');
     input.toast(PREPARING_TOAST, PREPARING_TOAST_MS);
     const bytes = await prepareAlbumPhoto(tools, input.picture, input.outputSize.width, input.turn);
-    return await tools.composeAlbumPhoto(input.outputSize, bytes, layerPng);
+    return await tools.composeAlbumPhoto(input.outputSize, bytes, layer);
   } catch (error) {
     diagnosticLog(`album photo: ${errorText(error)}`);
     input.toast(photoErrorMessage(error));

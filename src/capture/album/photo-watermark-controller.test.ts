@@ -17,7 +17,7 @@ function heldTools() {
   const compositions: { size: unknown; bytes: string; finish: (path: string | null) => void }[] = [];
   const edits: unknown[] = [];
   const tools = {
-    captureLayerPng: () => Promise.resolve(new Uint8Array([9])),
+    captureLayer: () => Promise.resolve({ width: 360, height: 480 }),
     editPictureBytes: (bytes: Uint8Array, operations: unknown) => {
       edits.push(operations);
       return Promise.resolve(new Uint8Array([...bytes, 0x72]));

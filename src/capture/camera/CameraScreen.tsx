@@ -42,6 +42,7 @@ export function watermarkLayer(
   const { layerSize, watermarkArea } = state.layout;
   return (
     <div
+      ref={capture?.watch}
       data-layer-capture={capture?.key ?? ''}
       style={{ width: layerSize.width, height: layerSize.height, pointerEvents: 'none' }}
     >

@@ -9,6 +9,7 @@ import {
   withCameraScreenSetup,
 } from '../../../tests/helpers/camera-screen';
 import type { PictureTools } from '../photo';
+import type { CameraPhoto } from '../photo/picture-tools';
 import { CAMERA_MESSAGES } from './camera-messages';
 
 withCameraScreenSetup();
@@ -19,19 +20,13 @@ function slowTools() {
   const calls: string[] = [];
   const stills: (StillOptions | undefined)[] = [];
   const tools = {
-    captureLayerPng: () => Promise.resolve(new Uint8Array([1])),
-    takePictureGuarded: (_stream: unknown, _size: unknown, options?: StillOptions) => {
+    captureLayer: () => Promise.resolve({ width: 1170, height: 1560 }),
+    takePictureGuarded: (_stream: unknown, options?: StillOptions) => {
       stills.push(options);
-      return Promise.resolve('temp/photo_1.jpg');
+      return Promise.resolve({ close: () => undefined });
     },
-    mirrorPicture: (path: string, mirror: boolean) => {
-      calls.push(`mirror ${mirror}`);
-      return Promise.resolve(path);
-    },
-    keepInAlbum: (path: string) => Promise.resolve(path),
-    removeTemp: () => Promise.resolve(),
-    composeCameraPhoto: () => {
-      calls.push('compose');
+    composeCameraPhoto: (_size: unknown, photo: CameraPhoto) => {
+      calls.push(`mirror ${photo.mirror}`, 'compose');
       return new Promise<string>((resolve, reject) => {
         release = (ok) => (ok ? resolve('album/image_9.png') : reject(new StorageFullError('image_9.png')));
       });

@@ -1,12 +1,10 @@
 // The collage join: the pictures decoded one by one straight to the cell size and drawn on one white
-// canvas under an optional header band, written as PNG and kept in the album like a photo.
+// canvas under an optional header band, encoded as PNG straight into the album like a photo.
 import { diagnosticLog, errorText } from '../../platform';
 import type { Size } from '../../services';
 import {
-  PhotoError,
   PictureTooLargeError,
   context2d,
-  encodeCanvas,
   fitsCanvas,
   makeCanvas,
   photoErrorMessage,
@@ -64,13 +62,7 @@ export async function joinCollage(tools: PictureTools, request: CollageJoinReque
   }
   if (header) await drawDecoded(tools, context, header, geometry.header, 'header');
   signal?.throwIfAborted();
-  const path = await tools.writeTempPng(await encodeCanvas(canvas, 'image/png'));
-  if (path === null) throw new PhotoError('encodeFailed', 'the collage has no bytes');
-  try {
-    return await tools.keepInAlbum(path);
-  } finally {
-    await tools.removeTemp(path);
-  }
+  return tools.saveCanvasInAlbum(canvas);
 }
 
 type Context = ReturnType<typeof context2d>;

@@ -20,24 +20,42 @@ export function context2d(canvas: AnyCanvas): OffscreenCanvasRenderingContext2D 
   return context;
 }
 
-/** Encodes a canvas; a canvas that yields nothing (toBlob's null) is a PictureEncodeError. */
-export async function encodeCanvas(
+/**
+ * Encodes a canvas as it is now, leaving it as it is; a canvas that yields nothing (toBlob's null) is a
+ * PictureEncodeError. The browser copies the pixels when the call is made, so the canvas may be drawn on
+ * while the encoding runs.
+ */
+export async function canvasBlob(
   canvas: AnyCanvas,
   type: 'image/png' | 'image/jpeg',
   quality?: number,
-): Promise<Uint8Array> {
+): Promise<Blob> {
+  const what = `a ${canvas.width} x ${canvas.height} picture`;
   let blob: Blob | null;
   if ('convertToBlob' in canvas) {
     blob = await canvas.convertToBlob({ type, quality }).catch(() => null);
   } else {
     blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
   }
-  if (!blob || blob.size === 0) throw new PictureEncodeError(`a ${canvas.width} x ${canvas.height} picture`);
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  // Releasing the pixels at once keeps a 4000 x 3000 canvas from lingering until collection.
+  if (!blob || blob.size === 0) throw new PictureEncodeError(what);
+  return blob;
+}
+
+/** Releases a canvas's pixels at once, so a 4000 x 3000 canvas does not linger until collection. */
+export function releaseCanvas(canvas: AnyCanvas): void {
   canvas.width = 0;
   canvas.height = 0;
-  return bytes;
+}
+
+/** Encodes a canvas and releases it; a canvas that yields nothing is a PictureEncodeError. */
+export async function encodeCanvas(
+  canvas: AnyCanvas,
+  type: 'image/png' | 'image/jpeg',
+  quality?: number,
+): Promise<Uint8Array> {
+  const blob = await canvasBlob(canvas, type, quality);
+  releaseCanvas(canvas);
+  return new Uint8Array(await blob.arrayBuffer());
 }
 
 export function asBlob(bytes: Uint8Array | Blob): Blob {

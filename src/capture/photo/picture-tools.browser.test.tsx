@@ -62,11 +62,7 @@ describe('composePhoto', () => {
   it('shows the top 1440 rows of a 1080 x 1920 photo with the layer stretched over the output', async () => {
     const tools = toolsOver();
     const photo = await tools.files.temp.write('photo.png', await picture(1080, 1920, '#ff0000'));
-    const path = await tools.composeCameraPhoto(
-      { width: 1080, height: 1440 },
-      photo,
-      await bandLayer(360, 480),
-    );
+    const path = await tools.composePhoto(1080, 1440, await bandLayer(360, 480), { path: photo });
     const out = await pixels(await tools.readFile(path!));
     expect([out.width, out.height]).toEqual([1080, 1440]);
     expect(out.at(540, 100)).toEqual(RED);
@@ -133,6 +129,101 @@ describe('composePhoto', () => {
     expect(await tools.saveToGallery('temp/none.png')).toBe(false);
   });
 });
+
+describe('composeCameraPhoto', () => {
+  /** A landscape still: a red left third, a blue middle third, a white right third. */
+  async function landscapeStill(): Promise<ImageBitmap> {
+    const canvas = new OffscreenCanvas(1200, 400);
+    const context = canvas.getContext('2d')!;
+    for (const [x, colour] of [
+      [0, '#ff0000'],
+      [400, '#0000ff'],
+      [800, '#ffffff'],
+    ] as const) {
+      context.fillStyle = colour;
+      context.fillRect(x, 0, 400, 400);
+    }
+    return createImageBitmap(canvas);
+  }
+
+  it('crops the still as the preview shows it, mirrors it, lays the layer over, and keeps the plain picture', async () => {
+    const tools = toolsOver();
+    const still = await landscapeStill();
+    const failed: unknown[] = [];
+    const path = await tools.composeCameraPhoto(
+      { width: 300, height: 400 },
+      { still, mirror: true, keepPlain: true, onPlainFailed: (error) => failed.push(error) },
+      await createImageBitmap(await bitmapOf(await bandLayer(30, 40))),
+    );
+    expect(path).toMatch(/^album\/image_\d+\.png$/);
+    const out = await pixels(await tools.readFile(path));
+    expect([out.width, out.height]).toEqual([300, 400]);
+    // The middle 300 columns of the still (blue, from x 450 to 750): its left edge is blue, and
+    // mirrored its right part (the still's x 450 to 600) is blue too; the layer's band is at the bottom.
+    expect(out.at(10, 100)).toEqual(BLUE);
+    expect(out.at(290, 100)).toEqual(BLUE);
+    expect(out.at(150, 390)).toEqual([0, 255, 0, 255]);
+    await vi.waitFor(async () => expect((await tools.files.album.list()).length).toBe(2));
+    const plainName = (await tools.files.album.list()).find((name) => name.startsWith('photo_'))!;
+    expect(plainName).toMatch(/^photo_\d+\.jpg$/);
+    const plain = await pixels(await tools.readFile(`album/${plainName}`));
+    expect([plain.width, plain.height]).toEqual([300, 400]);
+    // The plain picture has no watermark band.
+    expect(plain.at(150, 390)[2]).toBeGreaterThan(200);
+    expect(failed).toEqual([]);
+    expect(await tools.files.temp.list()).toEqual([]);
+  });
+
+  it('shows the left of a mirrored still on the right', async () => {
+    const tools = toolsOver();
+    const canvas = new OffscreenCanvas(40, 20);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#ff0000';
+    context.fillRect(0, 0, 20, 20);
+    context.fillStyle = '#0000ff';
+    context.fillRect(20, 0, 20, 20);
+    const clear = await createImageBitmap(new ImageData(4, 2));
+    const path = await tools.composeCameraPhoto(
+      { width: 40, height: 20 },
+      { still: await createImageBitmap(canvas), mirror: true },
+      clear,
+    );
+    const out = await pixels(await tools.readFile(path));
+    expect(out.at(5, 10)).toEqual(BLUE);
+    expect(out.at(35, 10)).toEqual(RED);
+  });
+
+  it('rejects when the album is full, leaving no file, and tells of a failed plain copy', async () => {
+    const full = new MemoryContentFiles();
+    full.refuseWrites = true;
+    const files = {
+      temp: new PictureFolder('temp', new MemoryContentFiles()),
+      album: new PictureFolder('album', full),
+    };
+    const tools = toolsOver(files);
+    const failed: unknown[] = [];
+    await expect(
+      tools.composeCameraPhoto(
+        { width: 30, height: 40 },
+        {
+          still: await landscapeStill(),
+          mirror: false,
+          keepPlain: true,
+          onPlainFailed: (e) => failed.push(e),
+        },
+        await createImageBitmap(new ImageData(3, 4)),
+      ),
+    ).rejects.toBeInstanceOf(StorageFullError);
+    await vi.waitFor(() => expect(failed).toHaveLength(1));
+    expect(failed[0]).toBeInstanceOf(StorageFullError);
+    expect(await files.album.list()).toEqual([]);
+    expect(await files.temp.list()).toEqual([]);
+  });
+});
+
+async function bitmapOf(bytes: Uint8Array): Promise<ImageBitmap> {
+  return createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+}
 
 describe('renderOverlays', () => {
   it('draws an entry unscaled at its offset, cut at the canvas edge, over a white background', async () => {

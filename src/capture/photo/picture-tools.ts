@@ -1,7 +1,10 @@
-// The app's picture tools: the watermark layer captured as a PNG, overlay entries, the compositor, the
-// temporary files and the album, and the preparation of camera and album pictures. One instance for the
-// app (`pictureTools()`); tests build their own over in-memory folders.
-import { domToCanvas } from 'modern-screenshot';
+// The app's picture tools: the watermark layer captured, overlay entries, the compositor, the temporary
+// files and the album, and the preparation of camera and album pictures. One instance for the app
+// (`pictureTools()`); tests build their own over in-memory folders.
+//
+// A camera photo stays in memory from the press to the album: the still as a bitmap, the layer as the
+// raster it was rendered to, both drawn in one go (cropped as the preview shows, mirrored for the front
+// lens, the layer stretched over) and encoded once, straight into the album file.
 import {
   albumPicker,
   diagnosticLog,
@@ -12,16 +15,19 @@ import {
   type StillOptions,
 } from '../../platform';
 import { cssColour, removeCachedRequest, type Size } from '../../services';
-import { asBlob, context2d, decodePicture, encodeCanvas, makeCanvas } from './canvas';
-import { PhotoError, PictureDecodeError, PictureUnreadableError } from './photo-errors';
 import {
-  TempNamer,
-  albumPicturePlan,
-  layerPixelSize,
-  coverCrop,
-  type QuarterTurn,
-  type SizeMap,
-} from './picture-maths';
+  asBlob,
+  canvasBlob,
+  context2d,
+  decodePicture,
+  encodeCanvas,
+  makeCanvas,
+  releaseCanvas,
+  type AnyCanvas,
+} from './canvas';
+import { LayerSnapshots } from './layer-snapshot';
+import { PhotoError, PictureDecodeError, PictureUnreadableError } from './photo-errors';
+import { TempNamer, albumPicturePlan, coverCrop, type QuarterTurn, type SizeMap } from './picture-maths';
 
 /** One picture drawn into an output, already decoded at the size it is drawn. */
 export interface OverlayEntry {
@@ -34,9 +40,18 @@ export interface OverlayEntry {
 
 let nextHandle = 0;
 
-/** Binds a screen to the one view its watermark layer is rendered from. */
+/** The watermark layer as rendered by a capture: shared, so it is drawn from, never drawn into. */
+export type LayerPicture = AnyCanvas | ImageBitmap;
+
+/**
+ * Binds a screen to the one view its watermark layer is rendered from. The rendering is kept while the
+ * layer's content stays the same; a screen that hands the view to `watch` (the capture wrapper's ref)
+ * has it rendered ahead, so the shutter finds it ready.
+ */
 export class LayerCaptureHandle {
   readonly key = `layer-${++nextHandle}`;
+  readonly snapshots = new LayerSnapshots();
+  readonly watch = (view: HTMLElement | null): void => this.snapshots.watch(view);
 
   /** The bound view while it is on screen. */
   element(root: ParentNode = document): HTMLElement | null {
@@ -45,6 +60,26 @@ export class LayerCaptureHandle {
 }
 
 export type PictureKind = 'net' | 'asset' | 'file';
+
+/** The camera's still on its way to the album. */
+export interface CameraPhoto {
+  /** At the camera's own size; cropped to the output as the preview shows it. */
+  still: ImageBitmap;
+  /** The front lens: flipped left to right. */
+  mirror: boolean;
+  /** "保留原始照片": the plain picture goes to the album too. */
+  keepPlain?: boolean;
+  onPlainFailed?: (error: unknown) => void;
+}
+
+type Context2d = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+/** The whole picture stretched over the output (the layer's x and y scale apart, as the preview's do). */
+function drawStretched(context: Context2d, picture: CanvasImageSource & Size, size: Size): void {
+  context.imageSmoothingEnabled = true;
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(picture, 0, 0, picture.width, picture.height, 0, 0, size.width, size.height);
+}
 
 export type EditOperation =
   | { kind: 'rotate'; degrees: number }
@@ -74,9 +109,22 @@ export class PictureTools {
   // ---- Layer capture and entries ------------------------------------------------------------------------
 
   /**
-   * The layer view alone as a PNG at the pixel ratio (each side rounded up), transparent where nothing is
-   * drawn; null when the view is not on screen. Waits for the layer's latest paint first.
+   * The layer view alone at the pixel ratio (each side rounded up), transparent where nothing is drawn;
+   * null when the view is not on screen. Waits for the layer's latest paint first; a rendering of the
+   * same content is handed out again.
    */
+  async captureLayer(
+    handle: LayerCaptureHandle,
+    ratio = globalThis.devicePixelRatio || 1,
+  ): Promise<LayerPicture | null> {
+    await delay(20);
+    await delay(0);
+    const view = handle.element();
+    if (!view) return null;
+    return (await handle.snapshots.snapshot(view, ratio)).picture;
+  }
+
+  /** The captured layer as PNG bytes (the caller's own copy); null when the view is not on screen. */
   async captureLayerPng(
     handle: LayerCaptureHandle,
     ratio = globalThis.devicePixelRatio || 1,
@@ -85,18 +133,12 @@ export class PictureTools {
     await delay(0);
     const view = handle.element();
     if (!view) return null;
-    const box = view.getBoundingClientRect();
-    const size = layerPixelSize({ width: box.width, height: box.height }, ratio);
-    const drawn = await domToCanvas(view, { scale: ratio, backgroundColor: null });
-    let canvas: HTMLCanvasElement | OffscreenCanvas = drawn;
-    if (drawn.width !== size.width || drawn.height !== size.height) {
-      // The library rounds down; the capture rounds up, the extra row or column staying transparent.
-      canvas = makeCanvas(size);
-      context2d(canvas).drawImage(drawn, 0, 0);
-      drawn.width = 0;
-      drawn.height = 0;
-    }
-    return encodeCanvas(canvas, 'image/png');
+    const snapshot = await handle.snapshots.snapshot(view, ratio);
+    snapshot.png ??= canvasBlob(snapshot.picture, 'image/png').then(
+      async (blob) => new Uint8Array(await blob.arrayBuffer()),
+    );
+    snapshot.png.catch(() => (snapshot.png = undefined));
+    return (await snapshot.png).slice();
   }
 
   decodePicture(bytes: Uint8Array | Blob, request: SizeMap = {}): Promise<ImageBitmap> {
@@ -199,52 +241,86 @@ export class PictureTools {
 
   /**
    * The photo drawn at its own size from the top-left corner, the whole layer stretched over the output,
-   * written as a temporary PNG and kept in the album. Resolves the album's path once it holds the file
-   * (the temporary PNG is removed then); a failed album write rejects (StorageFullError and the like), so
-   * success is never reported early.
+   * encoded once as PNG straight into the album. Resolves the album's path once it holds the file; a
+   * failed album write rejects (StorageFullError and the like) and leaves no file, so success is never
+   * reported early. The layer is PNG bytes or a captured layer.
    */
   async composePhoto(
     width: number,
     height: number,
-    layerPng: Uint8Array,
+    layer: Uint8Array | LayerPicture,
     photo: { path?: string; bytes?: Uint8Array },
   ): Promise<string | null> {
-    const entries: OverlayEntry[] = [];
+    const bytes = photo.bytes ?? (photo.path !== undefined ? await this.readFile(photo.path) : undefined);
+    const picture = bytes ? await decodePicture(bytes) : undefined;
+    let layerPicture: LayerPicture | ImageBitmap | undefined;
     try {
-      const bytes = photo.bytes ?? (photo.path !== undefined ? await this.readFile(photo.path) : undefined);
-      if (bytes) {
-        const picture = await decodePicture(bytes);
-        entries.push({ png: picture, width, height, offsetx: 0, offsety: 0 });
-      }
-      const layer = await this.makeOverlayEntry(layerPng, width, height);
-      if (!layer) throw new PictureDecodeError('the watermark layer');
-      entries.push(layer);
-      const path = await this.composeOverlays(entries, width, height);
-      if (path === null) return null;
-      try {
-        return await this.keepInAlbum(path);
-      } finally {
-        await this.removeTemp(path);
-      }
+      layerPicture = layer instanceof Uint8Array ? await this.decodeLayer(layer) : layer;
+      const canvas = makeCanvas({ width, height });
+      const context = context2d(canvas);
+      if (picture) context.drawImage(picture, 0, 0);
+      picture?.close();
+      drawStretched(context, layerPicture, { width, height });
+      return await this.saveCanvasInAlbum(canvas);
     } finally {
-      for (const entry of entries) entry.png.close();
+      picture?.close();
+      if (layerPicture && layerPicture !== layer && 'close' in layerPicture) layerPicture.close();
     }
   }
 
-  composeCameraPhoto(
-    size: Size,
-    photoPath: string | undefined,
-    layerPng: Uint8Array,
-  ): Promise<string | null> {
-    return this.composePhoto(size.width, size.height, layerPng, { path: photoPath });
+  private async decodeLayer(png: Uint8Array): Promise<ImageBitmap> {
+    try {
+      return await decodePicture(png);
+    } catch {
+      throw new PictureDecodeError('the watermark layer');
+    }
+  }
+
+  /**
+   * The camera's photo: the still cropped as the preview shows it (its middle, covering the output),
+   * mirrored for the front lens, the layer stretched over the output; one drawing, one PNG, one album
+   * write. With `keepPlain` the drawing before the layer also goes to the album as "photo_<ms>.jpg" (JPEG
+   * 95), encoded alongside; that write is not waited for, and its failure goes to `onPlainFailed`.
+   * Resolves the album path of the watermarked photo once the album holds it.
+   */
+  async composeCameraPhoto(size: Size, photo: CameraPhoto, layer: LayerPicture): Promise<string> {
+    const canvas = makeCanvas(size);
+    const context = context2d(canvas);
+    const crop = coverCrop(photo.still, size);
+    context.imageSmoothingQuality = 'high';
+    if (photo.mirror) context.setTransform(-1, 0, 0, 1, size.width, 0);
+    context.drawImage(photo.still, crop.x, crop.y, crop.width, crop.height, 0, 0, size.width, size.height);
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    if (photo.keepPlain) {
+      // The canvas is copied when the encoding starts, so the layer can be drawn at once.
+      const name = `photo_${this.now()}.jpg`;
+      const plain = canvasBlob(canvas, 'image/jpeg', 0.95).then((blob) => this.files.album.write(name, blob));
+      plain.catch((error: unknown) => photo.onPlainFailed?.(error));
+    }
+    drawStretched(context, layer, size);
+    return this.saveCanvasInAlbum(canvas);
   }
 
   composeAlbumPhoto(
     size: Size,
     photoBytes: Uint8Array | undefined,
-    layerPng: Uint8Array,
+    layer: Uint8Array | LayerPicture,
   ): Promise<string | null> {
-    return this.composePhoto(size.width, size.height, layerPng, { bytes: photoBytes });
+    return this.composePhoto(size.width, size.height, layer, { bytes: photoBytes });
+  }
+
+  /**
+   * The canvas as PNG, written once into the album as "image_<ms>.png" (no temporary file on the way);
+   * the canvas is released. Resolves the album path once the album holds the whole file.
+   */
+  async saveCanvasInAlbum(canvas: AnyCanvas): Promise<string> {
+    let blob: Blob;
+    try {
+      blob = await canvasBlob(canvas, 'image/png');
+    } finally {
+      releaseCanvas(canvas);
+    }
+    return this.files.album.write(this.names.next(this.now()), blob);
   }
 
   /** Copies the file into the app's album; rejects when the copy is not stored. Resolves the album path. */
@@ -268,38 +344,19 @@ export class PictureTools {
   // ---- Preparation ---------------------------------------------------------------------------------------
 
   /**
-   * A still from the stream (with the flash the screen chose), as an upright JPEG of the photo's size
-   * showing what the preview showed, in the temporary folder; null while another still is being taken.
-   * A camera that gives no still rejects with StillPictureError, which the user is told.
+   * A still from the stream (with the flash the screen chose), decoded upright at the camera's own size;
+   * null while another still is being taken. A camera that gives no still rejects with
+   * StillPictureError, which the user is told. The caller closes the bitmap.
    */
   async takePictureGuarded(
     stream: MediaStream | undefined,
-    photoSize: Size,
     options: StillOptions = {},
-  ): Promise<string | null> {
+  ): Promise<ImageBitmap | null> {
     if (this.taking) return null;
     this.taking = true;
     try {
       const still = await takeStill(stream, options);
-      const picture = await decodePicture(still);
-      const crop = coverCrop(picture, photoSize);
-      const canvas = makeCanvas(photoSize);
-      const context = context2d(canvas);
-      context.imageSmoothingQuality = 'high';
-      context.drawImage(
-        picture,
-        crop.x,
-        crop.y,
-        crop.width,
-        crop.height,
-        0,
-        0,
-        photoSize.width,
-        photoSize.height,
-      );
-      picture.close();
-      const bytes = await encodeCanvas(canvas, 'image/jpeg', 0.95);
-      return await this.files.temp.write(`photo_${this.now()}.jpg`, bytes);
+      return still instanceof Blob ? await decodePicture(still) : still;
     } finally {
       this.taking = false;
     }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StillPictureError, StorageFullError } from '../../platform';
 import { PHOTO_MESSAGES } from './photo-errors';
-import { LayerCaptureHandle, type PictureTools } from './picture-tools';
+import { LayerCaptureHandle, type CameraPhoto, type PictureTools } from './picture-tools';
 import {
   CaptureTimer,
   HOLD_STILL_TOAST,
@@ -13,36 +13,28 @@ import {
 /** The chain's steps, recorded; each answer can be replaced. */
 class FakeTools {
   readonly calls: string[] = [];
-  layer: Uint8Array | null = new Uint8Array([1]);
-  picture: string | null = 'temp/photo_1.jpg';
+  layer: object | null = { width: 1170, height: 1560 };
+  still: object | null = { close: () => this.calls.push('close the still') };
   pictureError: Error | undefined;
   composeError: Error | undefined;
-  readonly removed: string[] = [];
-  captureLayerPng = () => {
+  plainError: Error | undefined;
+  captureLayer = () => {
     this.calls.push('layer');
     return Promise.resolve(this.layer);
   };
   takePictureGuarded = () => {
     this.calls.push('picture');
-    return this.pictureError ? Promise.reject(this.pictureError) : Promise.resolve(this.picture);
+    return this.pictureError ? Promise.reject(this.pictureError) : Promise.resolve(this.still);
   };
-  mirrorPicture = (path: string, mirror: boolean) => {
-    this.calls.push(`mirror ${mirror}`);
-    return Promise.resolve(path);
-  };
-  keepInAlbum = (path: string) => {
-    this.calls.push(`keep ${path}`);
-    return Promise.resolve(`album/${path}`);
-  };
-  composeCameraPhoto = (size: { width: number; height: number }) => {
-    this.calls.push(`compose ${size.width}x${size.height}`);
+  composeCameraPhoto = (size: { width: number; height: number }, photo: CameraPhoto, layer: unknown) => {
+    expect(photo.still).toBe(this.still);
+    expect(layer).toBe(this.layer);
+    this.calls.push(
+      `compose ${size.width}x${size.height}${photo.mirror ? ' mirrored' : ''}${photo.keepPlain ? ' and plain' : ''}`,
+    );
+    if (this.plainError) photo.onPlainFailed?.(this.plainError);
     if (this.composeError) return Promise.reject(this.composeError);
     return Promise.resolve('album/image_1.png');
-  };
-  removeTemp = (path: string) => {
-    this.calls.push(`remove ${path}`);
-    this.removed.push(path);
-    return Promise.resolve();
   };
 }
 
@@ -62,36 +54,31 @@ function chain(tools: FakeTools, change: Partial<PhotoChainInput> = {}) {
 }
 
 describe('capturePhoto', () => {
-  it('runs layer, picture, mirror and compose in order, removes the still and resolves the album path', async () => {
+  it('runs layer, picture and one compose in order, releases the still and resolves the album path', async () => {
     const tools = new FakeTools();
     const { run, toasts } = chain(tools, { mirror: true });
+    expect(await run()).toBe('album/image_1.png');
+    expect(tools.calls).toEqual(['layer', 'picture', 'compose 1080x1440 mirrored', 'close the still']);
+    expect(toasts).toEqual([HOLD_STILL_TOAST]);
+  });
+
+  it('asks the compose for the plain (mirrored) picture too when asked, and tells of its failed write', async () => {
+    const tools = new FakeTools();
+    tools.plainError = new StorageFullError('photo_1.jpg');
+    const { run, toasts } = chain(tools, { keepPlain: true, mirror: true });
     expect(await run()).toBe('album/image_1.png');
     expect(tools.calls).toEqual([
       'layer',
       'picture',
-      'mirror true',
-      'compose 1080x1440',
-      'remove temp/photo_1.jpg',
+      'compose 1080x1440 mirrored and plain',
+      'close the still',
     ]);
-    expect(toasts).toEqual([HOLD_STILL_TOAST]);
-  });
-
-  it('keeps the plain (already mirrored) picture first when asked, and removes the still after both', async () => {
-    const tools = new FakeTools();
-    await chain(tools, { keepPlain: true, mirror: true }).run();
-    expect(tools.calls).toEqual([
-      'layer',
-      'picture',
-      'mirror true',
-      'keep temp/photo_1.jpg',
-      'compose 1080x1440',
-      'remove temp/photo_1.jpg',
-    ]);
+    expect(toasts).toEqual([HOLD_STILL_TOAST, PHOTO_MESSAGES.storageFull]);
   });
 
   it('ends without a word when a still is already being taken', async () => {
     const tools = new FakeTools();
-    tools.picture = null;
+    tools.still = null;
     const { run, toasts } = chain(tools);
     expect(await run()).toBeNull();
     expect(tools.calls).toEqual(['layer', 'picture']);
@@ -110,7 +97,7 @@ describe('capturePhoto', () => {
       'a full storage',
       (tools) => (tools.composeError = new StorageFullError('image_1.png')),
       [HOLD_STILL_TOAST, PHOTO_MESSAGES.storageFull],
-      ['layer', 'picture', 'mirror false', 'compose 1080x1440', 'remove temp/photo_1.jpg'],
+      ['layer', 'picture', 'compose 1080x1440', 'close the still'],
     ],
   ])('tells the user of %s and resolves null', async (_name, fault, messages, calls) => {
     const tools = new FakeTools();

@@ -95,38 +95,39 @@ export interface PhotoChainInput {
 }
 
 /**
- * Layer, picture, mirror, compose, album. Resolves the composed photo's album path once the album holds
- * it, null when the chain ended (a still already being taken) or failed. Every failure is told to the
- * user: no watermark on screen ("水印生成失败"), no still from the camera, a full disk; a photo is never
- * reported saved when it is not. The camera's still is removed from the temporary folder once the
- * composition and the plain copy have read it.
+ * Layer, picture, compose (cropped, mirrored and watermarked in one drawing), album. Resolves the composed
+ * photo's album path once the album holds it, null when the chain ended (a still already being taken) or
+ * failed. Every failure is told to the user: no watermark on screen ("水印生成失败"), no still from the
+ * camera, a full disk; a photo is never reported saved when it is not. Nothing passes through a file on
+ * the way: the still and the layer stay in memory, and the album file is written once.
  */
 export async function capturePhoto(input: PhotoChainInput): Promise<string | null> {
   const { tools } = input;
-  let picture: string | null = null;
-  let plainCopy: Promise<unknown> | undefined;
+  let still: ImageBitmap | null = null;
   try {
-    const layerPng = await tools.captureLayerPng(input.layer);
-    if (!layerPng) throw new PhotoError('noLayer', 'the watermark layer is not on screen');
+    const layer = await tools.captureLayer(input.layer);
+    if (!layer) throw new PhotoError('noLayer', 'the watermark layer is not on screen');
     input.toast(HOLD_STILL_TOAST);
-    picture = await tools.takePictureGuarded(input.stream, input.photoSize, input.still);
-    if (picture === null) return null;
-    await tools.mirrorPicture(picture, input.mirror);
-    if (input.keepPlain) {
-      plainCopy = tools.keepInAlbum(picture).catch((error: unknown) => {
-        diagnosticLog(`photo: plain copy: ${errorText(error)}`);
-        input.toast(photoErrorMessage(error));
-      });
-    }
-    return await tools.composeCameraPhoto(input.photoSize, picture, layerPng);
+    still = await tools.takePictureGuarded(input.stream, input.still);
+    if (still === null) return null;
+    return await tools.composeCameraPhoto(
+      input.photoSize,
+      {
+        still,
+        mirror: input.mirror,
+        keepPlain: input.keepPlain,
+        onPlainFailed: (error) => {
+          diagnosticLog(`photo: plain copy: ${errorText(error)}`);
+          input.toast(photoErrorMessage(error));
+        },
+      },
+      layer,
+    );
   } catch (error) {
     diagnosticLog(`photo: ${errorText(error)}`);
     input.toast(photoErrorMessage(error));
     return null;
   } finally {
-    if (picture !== null) {
-      await plainCopy;
-      await tools.removeTemp(picture);
-    }
+    still?.close();
   }
 }
