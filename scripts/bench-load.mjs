@@ -67,18 +67,37 @@ async function firstVisit(browser, origin, slowdown) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    /** @type {Promise<{ url: string, gzip: number, sent: number }>[]} */
-    const scripts = [];
-    let homeShown = false;
+    // The moment the home tiles first show, by the page's clock: scripts asked for later (the camera's,
+    // fetched ahead while home is idle) are not part of the start.
+    await page.addInitScript(() => {
+      const times = /** @type {{ tilesShownAt?: number, appFrameAt?: number }} */ (
+        /** @type {unknown} */ (window)
+      );
+      const watch = new MutationObserver(() => {
+        // The app's first frame replaces the splash markup of the page.
+        const root = document.getElementById('root');
+        if (times.appFrameAt === undefined && root?.firstElementChild && !root.querySelector('.qh-boot'))
+          times.appFrameAt = performance.now();
+        if (!document.querySelector('[data-testid="home-tiles"]')) return;
+        times.tilesShownAt = performance.now();
+        watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    });
+    /** @type {Map<string, Promise<{ url: string, gzip: number, sent: number } | undefined>>} */
+    const scripts = new Map();
     page.on('response', (response) => {
-      if (homeShown || response.request().resourceType() !== 'script') return;
+      if (response.request().resourceType() !== 'script') return;
       if (!response.url().startsWith(origin)) return;
-      scripts.push(
-        (async () => {
-          const body = await response.body();
-          const length = Number((await response.allHeaders())['content-length'] ?? body.length);
-          return { url: response.url(), gzip: gzipSync(body).length, sent: length };
-        })(),
+      const script = (async () => {
+        const body = await response.body();
+        const length = Number((await response.allHeaders())['content-length'] ?? body.length);
+        return { url: response.url(), gzip: gzipSync(body).length, sent: length };
+      })();
+      // A script still arriving when the visit ends (the camera's, fetched ahead) is not counted.
+      scripts.set(
+        response.url(),
+        script.catch(() => undefined),
       );
     });
     await page.goto(`${origin}/`);
@@ -94,11 +113,23 @@ async function firstVisit(browser, origin, slowdown) {
           })
         ),
     );
+    const appFrame = await page.evaluate(
+      () => /** @type {{ appFrameAt?: number }} */ (/** @type {unknown} */ (window)).appFrameAt ?? NaN,
+    );
     await page.getByRole('button', { name: '已阅读并同意' }).click();
     await page.getByTestId('home-tiles').waitFor({ timeout: 30_000 });
-    homeShown = true;
-    const fetched = await Promise.all(scripts);
-    return { fcp, scripts: fetched };
+    const startUrls = await page.evaluate(() => {
+      const shownAt =
+        /** @type {{ tilesShownAt?: number }} */ (/** @type {unknown} */ (window)).tilesShownAt ?? Infinity;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < shownAt)
+        .map((entry) => entry.name);
+    });
+    const fetched = await Promise.all(
+      [...scripts.entries()].filter(([url]) => startUrls.includes(url)).map(([, script]) => script),
+    );
+    return { fcp, appFrame, scripts: fetched.filter((script) => script !== undefined) };
   } finally {
     await context.close();
   }
@@ -118,11 +149,14 @@ const server = spawn(process.execPath, [join(root, 'server', 'main.mjs'), '--por
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
 });
+process.on('exit', () => server.kill());
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_CHROMIUM_FLAGS });
 try {
   await waitForServer(origin);
   /** @type {Record<number, number[]>} */
   const paints = { 1: [], 4: [] };
+  /** @type {Record<number, number[]>} */
+  const frames = { 1: [], 4: [] };
   /** @type {{ url: string, gzip: number, sent: number }[]} */
   let scripts = [];
   // One start to warm the server's file cache, not counted.
@@ -131,6 +165,7 @@ try {
     for (const slowdown of [1, 4]) {
       const visit = await firstVisit(browser, origin, slowdown);
       paints[slowdown].push(visit.fcp);
+      frames[slowdown].push(visit.appFrame);
       scripts = visit.scripts;
     }
   }
@@ -148,6 +183,13 @@ try {
     const text = list.map((v) => v.toFixed(0)).join(' / ');
     console.log(
       `first contentful paint, CPU ${slowdown}x         ${median(list).toFixed(0)} ms median (${text})`,
+    );
+  }
+  for (const slowdown of [1, 4]) {
+    const list = frames[slowdown];
+    const text = list.map((v) => v.toFixed(0)).join(' / ');
+    console.log(
+      `app's first frame, CPU ${slowdown}x              ${median(list).toFixed(0)} ms median (${text})`,
     );
   }
   console.log('aims: first-load script under 100 KB gzip; first contentful paint under 400 ms at 4x');
