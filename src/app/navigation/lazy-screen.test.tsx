@@ -95,4 +95,12 @@ describe('LazyScreen', () => {
     expect(container.querySelector('[data-greeting]')?.textContent).toBe('你好 相机');
     expect(importScreen).toHaveBeenCalledTimes(3);
   });
+
+  it('leaves the page bar out inside a drawer or tab, which has its own way back', async () => {
+    const loader = screenLoader(flakyImport(1));
+    act(() => root.render(<LazyScreen loader={loader} props={{ name: '设置' }} bare />));
+    await flush();
+    expect(container.querySelector('[role="alert"]')?.textContent).toContain(SCREEN_FAILED_TEXT);
+    expect(container.querySelector('button[aria-label="返回"]')).toBeNull();
+  });
 });

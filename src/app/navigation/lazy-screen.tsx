@@ -77,7 +77,7 @@ function Loading() {
   );
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+function LoadFailed({ onRetry, bare }: { onRetry: () => void; bare: boolean }) {
   const { height } = useStore(ScreenSize);
   return (
     <div
@@ -89,7 +89,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
         background: cssColour(AppStyle.background.page),
       }}
     >
-      <PageBar title="" />
+      {bare ? null : <PageBar title="" />}
       <div
         role="alert"
         style={{
@@ -107,8 +107,15 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+export interface LazyScreenProps<P> {
+  loader: ScreenLoader<P>;
+  props: P;
+  /** Part of a page that has its own way back (a drawer, a tab): no page bar on a failed load. */
+  bare?: boolean;
+}
+
 /** The screen of `loader` with `props`: drawn at once when its chunk is already here. */
-export function LazyScreen<P extends object>({ loader, props }: { loader: ScreenLoader<P>; props: P }) {
+export function LazyScreen<P extends object>({ loader, props, bare = false }: LazyScreenProps<P>) {
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<LoadState<P>>(() => {
     const screen = loader.loaded;
@@ -140,6 +147,7 @@ export function LazyScreen<P extends object>({ loader, props }: { loader: Screen
   if (state.status === 'failed') {
     return (
       <LoadFailed
+        bare={bare}
         onRetry={() => {
           setState({ status: 'loading' });
           setAttempt((n) => n + 1);

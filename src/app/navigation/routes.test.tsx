@@ -1,11 +1,16 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { TabPage } from '../home/TabPage';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
 import { StartPage } from '../splash/StartPage';
 import { LazyScreen, type ScreenLoader } from './lazy-screen';
 import { RouteTable, openRoute, type RouteBuilder } from './routes';
-import { cameraScreen, collageScreen, photoWatermarkScreen, videoWatermarkScreen } from './screen-loaders';
+import {
+  cameraScreen,
+  collageScreen,
+  photoWatermarkScreen,
+  tabPage,
+  videoWatermarkScreen,
+} from './screen-loaders';
 
 describe('route table', () => {
   it('has the eight routes of the app', () => {
@@ -61,10 +66,12 @@ describe('openRoute', () => {
 
   it('opens "/default" as the tab page with its "type" argument', () => {
     const page = openRoute({ name: '/default', arguments: { type: 'use' } }).page as ReactElement<{
-      routeArguments: unknown;
+      loader: unknown;
+      props: { routeArguments: unknown };
     }>;
-    expect(page.type).toBe(TabPage);
-    expect(page.props.routeArguments).toEqual({ type: 'use' });
+    expect(page.type).toBe(LazyScreen);
+    expect(page.props.loader).toBe(tabPage);
+    expect(page.props.props.routeArguments).toEqual({ type: 'use' });
   });
 
   it.each(['/nowhere', 'toString', '__proto__'])(

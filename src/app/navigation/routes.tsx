@@ -2,11 +2,16 @@
 // the route's argument map. The capture screens load when first opened (lazy-screen.tsx).
 import type { ReactNode } from 'react';
 import { diagnosticLog } from '../../platform';
-import { TabPage } from '../home/TabPage';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
 import { StartPage } from '../splash/StartPage';
 import { LazyScreen } from './lazy-screen';
-import { cameraScreen, collageScreen, photoWatermarkScreen, videoWatermarkScreen } from './screen-loaders';
+import {
+  cameraScreen,
+  collageScreen,
+  photoWatermarkScreen,
+  tabPage,
+  videoWatermarkScreen,
+} from './screen-loaders';
 import type { RouteArguments, RouteSettings } from '../../ui';
 
 export type RouteBuilder = (routeArguments: RouteArguments) => ReactNode;
@@ -14,7 +19,7 @@ export type RouteBuilder = (routeArguments: RouteArguments) => ReactNode;
 export const RouteTable: Readonly<Record<string, RouteBuilder>> = {
   '/': () => <StartPage />,
   '/camera': () => <LazyScreen loader={cameraScreen} props={{}} />,
-  '/default': (routeArguments) => <TabPage routeArguments={routeArguments} />,
+  '/default': (routeArguments) => <LazyScreen loader={tabPage} props={{ routeArguments }} />,
   '/puzzle': (routeArguments) => <LazyScreen loader={collageScreen} props={{ routeArguments }} />,
   '/photo': (routeArguments) => (
     <PlaceholderPage title="图片编辑" ownKey="image" routeArguments={routeArguments} />
