@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { playwright } from '@vitest/browser-playwright';
 import { findChromium, QUIET_CHROMIUM_FLAGS, FAKE_MEDIA_FLAGS } from './scripts/chromium.mjs';
 import { standinProxy } from './scripts/dev-proxy.mjs';
+import { precompress } from './scripts/precompress.mjs';
 
 /** The largest file the service worker keeps: the FFmpeg core's wasm is about 31 MB. */
 const LARGEST_PRECACHED_FILE = 48 * 1024 * 1024;
@@ -36,12 +37,26 @@ export default defineConfig({
       },
       devOptions: { enabled: false },
     }),
+    // Brotli and gzip copies of the text and wasm files, written last, for the server to send.
+    precompress(),
   ],
   build: {
     target: 'es2022',
     sourcemap: true,
-    // The first load stays small; FFmpeg and SQLite wasm are split out and load when first used.
+    // The first load stays small; FFmpeg and SQLite wasm are split out and load when first used, and so
+    // are the capture screens (src/capture/index.ts).
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      // The app's own modules do nothing when loaded but declare (no module runs code for its effect on
+      // import; the FFmpeg worker's script is its own entry): one whose names are unused is left out of
+      // the chunk, so a folder's index.ts pulls into the start only what the start uses.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /\/src\/platform\/ffmpeg-worker\//, sideEffects: true },
+          { test: /\/src\/.*\.tsx?$/, sideEffects: false },
+        ],
+      },
+    },
   },
   // `npm run dev` (scripts/dev.mjs) names the stand-in server it started; the dev server passes it the API,
   // content and map requests.

@@ -4,7 +4,7 @@
 // the page (as another page of the stack would) and uncover it again.
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CameraScreen } from '../../src/capture';
+import { CameraScreen } from '../../src/capture/camera/CameraScreen';
 import type { CameraScreenControllerOptions } from '../../src/capture/camera/camera-screen-controller';
 import { GlobalSetTime } from '../../src/editing';
 import type { MemoryCamera, MemoryCameraOptions } from '../../src/platform';

@@ -13,6 +13,9 @@ vi.mock('../start-up/start-steps', () => ({
   },
 }));
 
+const camera = vi.hoisted(() => ({ load: vi.fn(() => Promise.resolve(() => null)) }));
+vi.mock('../navigation/screen-loaders', () => ({ cameraScreen: camera }));
+
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let container: HTMLElement;
@@ -44,6 +47,22 @@ describe('home screen', () => {
     expect(container.querySelectorAll('[data-testid="home-tiles"] button')).toHaveLength(6);
     act(() => start.hooks?.onRebuild?.());
     expect(container.querySelectorAll('[data-testid="home-tiles"] button')).toHaveLength(6);
+  });
+
+  it('fetches the camera screen ahead once the tiles show, not before', async () => {
+    vi.useFakeTimers();
+    try {
+      camera.load.mockClear();
+      SettingsMap.set({ openAd: Date.now() });
+      act(() => root.render(<HomeScreen />));
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(camera.load).not.toHaveBeenCalled();
+      act(() => start.hooks?.onTilesReady?.());
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(camera.load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('says the configuration is missing after a failed load, and gives way to the tiles when it comes', () => {

@@ -1,9 +1,12 @@
 // The home screen: the banner carousel over the whole screen, the splash ad over it unless ads are
 // suppressed, and the feature tiles on top once the remote configuration has loaded (until then, after a
-// failed load, the message with its tap to retry).
+// failed load, the message with its tap to retry). Once the tiles show, the camera screen's code is
+// fetched while the page is idle, so the tap on "水 印 拍 照" opens it at once.
 import { useEffect, useState } from 'react';
 import { RemoteConfigurationStatus, ScreenSize, adsSuppressed, useStore } from '../../services';
 import { AdView } from '../../ui';
+import { preloadScreen } from '../navigation/lazy-screen';
+import { cameraScreen } from '../navigation/screen-loaders';
 import { startHome } from '../start-up/start-steps';
 import { BannerCarousel } from './BannerCarousel';
 import { ConfigurationNotice } from './ConfigurationNotice';
@@ -19,6 +22,16 @@ const visuallyHidden = {
   clipPath: 'inset(50%)',
   whiteSpace: 'nowrap',
 } as const;
+
+/** Runs `task` once the page is idle (at the latest after 2 s); the returned function cancels it. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 500);
+  return () => clearTimeout(timer);
+}
 
 export function HomeScreen() {
   const { height } = useStore(ScreenSize);
@@ -40,6 +53,11 @@ export function HomeScreen() {
       shown = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (!tilesReady) return;
+    return whenIdle(() => preloadScreen(cameraScreen));
+  }, [tilesReady]);
 
   // Asked at every build: an hour after consent the next build shows the splash ad.
   const showSplashAd = !adsSuppressed();

@@ -1,10 +1,16 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { PhotoWatermarkScreen, VideoWatermarkScreen } from '../../capture';
-import { TabPage } from '../home/TabPage';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
 import { StartPage } from '../splash/StartPage';
+import { LazyScreen, type ScreenLoader } from './lazy-screen';
 import { RouteTable, openRoute, type RouteBuilder } from './routes';
+import {
+  cameraScreen,
+  collageScreen,
+  photoWatermarkScreen,
+  tabPage,
+  videoWatermarkScreen,
+} from './screen-loaders';
 
 describe('route table', () => {
   it('has the eight routes of the app', () => {
@@ -39,22 +45,33 @@ describe('openRoute', () => {
   });
 
   it.each([
-    ['/image', PhotoWatermarkScreen],
-    ['/mp4', VideoWatermarkScreen],
-  ] as const)('opens %s as its album screen with the route arguments', (name, screen) => {
+    ['/image', photoWatermarkScreen],
+    ['/mp4', videoWatermarkScreen],
+    ['/puzzle', collageScreen],
+  ] as const)('opens %s as its own loaded screen with the route arguments', (name, loader) => {
     const page = openRoute({ name, arguments: { path: 'album/a.png' } }).page as ReactElement<{
-      routeArguments: unknown;
+      loader: ScreenLoader<unknown>;
+      props: { routeArguments: unknown };
     }>;
-    expect(page.type).toBe(screen);
-    expect(page.props.routeArguments).toEqual({ path: 'album/a.png' });
+    expect(page.type).toBe(LazyScreen);
+    expect(page.props.loader).toBe(loader);
+    expect(page.props.props.routeArguments).toEqual({ path: 'album/a.png' });
+  });
+
+  it('opens "/camera" as the camera screen loaded on its own', () => {
+    const page = openRoute({ name: '/camera' }).page as ReactElement<{ loader: unknown }>;
+    expect(page.type).toBe(LazyScreen);
+    expect(page.props.loader).toBe(cameraScreen);
   });
 
   it('opens "/default" as the tab page with its "type" argument', () => {
     const page = openRoute({ name: '/default', arguments: { type: 'use' } }).page as ReactElement<{
-      routeArguments: unknown;
+      loader: unknown;
+      props: { routeArguments: unknown };
     }>;
-    expect(page.type).toBe(TabPage);
-    expect(page.props.routeArguments).toEqual({ type: 'use' });
+    expect(page.type).toBe(LazyScreen);
+    expect(page.props.loader).toBe(tabPage);
+    expect(page.props.props.routeArguments).toEqual({ type: 'use' });
   });
 
   it.each(['/nowhere', 'toString', '__proto__'])(

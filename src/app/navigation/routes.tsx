@@ -1,31 +1,32 @@
 // The route table: route name to screen builder. The first two screens take no arguments; the others get
-// the route's argument map.
+// the route's argument map. The capture screens load when first opened (lazy-screen.tsx).
 import type { ReactNode } from 'react';
-import {
-  CameraScreen,
-  CollageScreen,
-  PhotoEditorScreen,
-  PhotoWatermarkScreen,
-  VideoEditorScreen,
-  VideoWatermarkScreen,
-} from '../../capture';
 import { diagnosticLog } from '../../platform';
-import { TabPage } from '../home/TabPage';
 import { PlaceholderPage } from '../pages/PlaceholderPage';
 import { StartPage } from '../splash/StartPage';
+import { LazyScreen } from './lazy-screen';
+import {
+  cameraScreen,
+  collageScreen,
+  photoEditorScreen,
+  photoWatermarkScreen,
+  tabPage,
+  videoEditorScreen,
+  videoWatermarkScreen,
+} from './screen-loaders';
 import type { RouteArguments, RouteSettings } from '../../ui';
 
 export type RouteBuilder = (routeArguments: RouteArguments) => ReactNode;
 
 export const RouteTable: Readonly<Record<string, RouteBuilder>> = {
   '/': () => <StartPage />,
-  '/camera': () => <CameraScreen />,
-  '/default': (routeArguments) => <TabPage routeArguments={routeArguments} />,
-  '/puzzle': (routeArguments) => <CollageScreen routeArguments={routeArguments} />,
-  '/photo': (routeArguments) => <PhotoEditorScreen routeArguments={routeArguments} />,
-  '/video': (routeArguments) => <VideoEditorScreen routeArguments={routeArguments} />,
-  '/image': (routeArguments) => <PhotoWatermarkScreen routeArguments={routeArguments} />,
-  '/mp4': (routeArguments) => <VideoWatermarkScreen routeArguments={routeArguments} />,
+  '/camera': () => <LazyScreen loader={cameraScreen} props={{}} />,
+  '/default': (routeArguments) => <LazyScreen loader={tabPage} props={{ routeArguments }} />,
+  '/puzzle': (routeArguments) => <LazyScreen loader={collageScreen} props={{ routeArguments }} />,
+  '/photo': (routeArguments) => <LazyScreen loader={photoEditorScreen} props={{ routeArguments }} />,
+  '/video': (routeArguments) => <LazyScreen loader={videoEditorScreen} props={{ routeArguments }} />,
+  '/image': (routeArguments) => <LazyScreen loader={photoWatermarkScreen} props={{ routeArguments }} />,
+  '/mp4': (routeArguments) => <LazyScreen loader={videoWatermarkScreen} props={{ routeArguments }} />,
 };
 
 export interface PageRoute {
