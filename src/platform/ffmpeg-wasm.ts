@@ -1,7 +1,9 @@
-// The browser's FFmpeg: the single-thread ffmpeg.wasm core in one worker, behind a typed bridge. The worker
-// starts on the first job (its script, the core and the 30 MB wasm are our own build assets, fetched only
-// then), jobs run one at a time in the order they came, and a running job is cancelled by terminating the
-// worker, after which the core is loaded again for the next job.
+// The browser's FFmpeg: an ffmpeg.wasm core in one worker, behind a typed bridge. Where the page is
+// cross-origin isolated (SharedArrayBuffer available) the multi-thread core runs the jobs, elsewhere the
+// single-thread one; a multi-thread core that does not start gives way to the single-thread one for the
+// engine's life. The worker starts on the first job (its script, the core and the 30 MB wasm are our own
+// build assets, fetched only then), jobs run one at a time in the order they came, and a running job is
+// cancelled by terminating the worker, after which the core is loaded again for the next job.
 import {
   FfmpegUnavailableError,
   checkJobNames,
@@ -28,14 +30,47 @@ export interface FfmpegWorkerPort {
   onerror: ((event: ErrorEvent) => void) | null;
 }
 
+/** Which ffmpeg.wasm build runs the jobs. */
+export type FfmpegCoreKind = 'single-thread' | 'multi-thread';
+
 export interface CoreUrls {
   readonly coreUrl: string;
   readonly wasmUrl: string;
+  /** The multi-thread core's thread-worker script. */
+  readonly workerUrl?: string;
 }
 
 export interface WasmFfmpegOptions {
   readonly createWorker?: () => FfmpegWorkerPort;
-  readonly coreUrls?: () => Promise<CoreUrls>;
+  readonly coreUrls?: (kind: FfmpegCoreKind) => Promise<CoreUrls>;
+  /** Whether the multi-thread core may run; by default where the page is cross-origin isolated. */
+  readonly multiThread?: () => boolean;
+}
+
+/**
+ * Options the engine puts in front of every command on the multi-thread core. FFmpeg's filter graph
+ * threads come on top of the decoder's and the encoder's; with them the core's fixed thread pool runs out
+ * and the job hangs. The graph is a chain of overlays, which threads gain little from anyway.
+ */
+export const MULTI_THREAD_ARGS: readonly string[] = Object.freeze(['-filter_threads', '1']);
+
+/** The processor count the multi-thread core is told: x264 takes half as many threads again, plus lookahead. */
+export const MULTI_THREAD_LOGICAL_CORES = 8;
+
+/**
+ * The multi-thread core's shared heap, fixed at its start (it cannot grow). The burn-in of a minute's
+ * 720 x 1280 recording stays well within it.
+ */
+export const MULTI_THREAD_MEMORY_BYTES = 1024 * 1024 * 1024;
+
+/** True where the multi-thread core can run: a cross-origin isolated page with SharedArrayBuffer. */
+export function canRunMultiThreadCore(
+  scope: {
+    crossOriginIsolated?: boolean;
+    SharedArrayBuffer?: unknown;
+  } = globalThis,
+): boolean {
+  return scope.crossOriginIsolated === true && typeof scope.SharedArrayBuffer === 'function';
 }
 
 interface PendingJob {
@@ -59,13 +94,23 @@ function bundledWorker(): FfmpegWorkerPort {
   });
 }
 
-async function bundledCoreUrls(): Promise<CoreUrls> {
+// The worker resolves URLs against its own script; absolute ones mean the same thing everywhere.
+const absolute = (url: string) => new URL(url, location.href).href;
+
+async function bundledCoreUrls(kind: FfmpegCoreKind): Promise<CoreUrls> {
+  if (kind === 'multi-thread') {
+    const [{ default: coreUrl }, { default: wasmUrl }, { default: workerUrl }] = await Promise.all([
+      import('@ffmpeg/core-mt?url'),
+      import('@ffmpeg/core-mt/wasm?url'),
+      import('@ffmpeg/core-mt/worker?url&no-inline'),
+    ]);
+    return { coreUrl: absolute(coreUrl), wasmUrl: absolute(wasmUrl), workerUrl: absolute(workerUrl) };
+  }
   const [{ default: coreUrl }, { default: wasmUrl }] = await Promise.all([
     import('@ffmpeg/core?url'),
     import('@ffmpeg/core/wasm?url'),
   ]);
-  // The worker resolves URLs against its own script; absolute ones mean the same thing everywhere.
-  return { coreUrl: new URL(coreUrl, location.href).href, wasmUrl: new URL(wasmUrl, location.href).href };
+  return { coreUrl: absolute(coreUrl), wasmUrl: absolute(wasmUrl) };
 }
 
 function endedResult(id: number, cancelled: boolean, logTail: readonly string[] = []): FfmpegJobResult {
@@ -77,7 +122,11 @@ export class WasmFfmpegEngine implements FfmpegEngine {
   readonly workDirectory = WASM_WORK_DIRECTORY;
 
   readonly #createWorker: () => FfmpegWorkerPort;
-  readonly #coreUrls: () => Promise<CoreUrls>;
+  readonly #coreUrls: (kind: FfmpegCoreKind) => Promise<CoreUrls>;
+  readonly #multiThread: () => boolean;
+  /** Set once the multi-thread core failed to start: the single-thread one runs from then on. */
+  #multiThreadFailed = false;
+  #coreKind: FfmpegCoreKind | null = null;
   #worker: FfmpegWorkerPort | null = null;
   #ready: Promise<void> | null = null;
   #loader: Loader | null = null;
@@ -91,6 +140,12 @@ export class WasmFfmpegEngine implements FfmpegEngine {
   constructor(options: WasmFfmpegOptions = {}) {
     this.#createWorker = options.createWorker ?? bundledWorker;
     this.#coreUrls = options.coreUrls ?? bundledCoreUrls;
+    this.#multiThread = options.multiThread ?? (() => canRunMultiThreadCore());
+  }
+
+  /** The core of the running worker, or of the last one; null before any started. */
+  get coreKind(): FfmpegCoreKind | null {
+    return this.#coreKind;
   }
 
   /** Size of the wasm heap last reported by the worker; 0 before the core has loaded. */
@@ -152,31 +207,70 @@ export class WasmFfmpegEngine implements FfmpegEngine {
   }
 
   async #start(generation: number): Promise<void> {
-    const urls = await this.#coreUrls();
+    if (this.#multiThread() && !this.#multiThreadFailed) {
+      try {
+        await this.#startCore(generation, 'multi-thread');
+        return;
+      } catch (error) {
+        if (generation !== this.#generation) throw error;
+        // Not enough memory for its fixed heap, a missing file, threads refused: the single-thread core
+        // does the same work, only slower.
+        diagnosticLog(
+          `ffmpeg: multi-thread core did not start, using the single-thread one: ${errorText(error)}`,
+        );
+        this.#multiThreadFailed = true;
+        this.#dropWorker();
+      }
+    }
+    await this.#startCore(generation, 'single-thread');
+  }
+
+  async #startCore(generation: number, kind: FfmpegCoreKind): Promise<void> {
+    const urls = await this.#coreUrls(kind);
     if (generation !== this.#generation) throw new FfmpegUnavailableError('FFmpeg stopped while loading');
+    if (kind === 'multi-thread' && !urls.workerUrl) throw new Error('no thread worker script');
     const worker = this.#createWorker();
     this.#worker = worker;
+    this.#coreKind = kind;
     worker.onmessage = (event) => this.#onMessage(worker, event.data);
     worker.onerror = (event) => this.#onWorkerError(worker, event);
     await new Promise<void>((resolve, reject) => {
       this.#loader = { resolve, reject };
-      worker.postMessage({ type: 'load', coreUrl: urls.coreUrl, wasmUrl: urls.wasmUrl });
+      worker.postMessage(
+        kind === 'multi-thread'
+          ? {
+              type: 'load',
+              coreUrl: urls.coreUrl,
+              wasmUrl: urls.wasmUrl,
+              threads: {
+                workerUrl: urls.workerUrl!,
+                memoryBytes: MULTI_THREAD_MEMORY_BYTES,
+                logicalCores: MULTI_THREAD_LOGICAL_CORES,
+              },
+            }
+          : { type: 'load', coreUrl: urls.coreUrl, wasmUrl: urls.wasmUrl },
+      );
     });
   }
 
   #stopWorker(): void {
     this.#generation += 1;
-    const worker = this.#worker;
-    this.#worker = null;
     this.#ready = null;
     const loader = this.#loader;
     this.#loader = null;
+    this.#dropWorker();
+    loader?.reject(new FfmpegUnavailableError('FFmpeg worker stopped while loading'));
+  }
+
+  /** Terminates the worker, if any, leaving the start that made it in charge. */
+  #dropWorker(): void {
+    const worker = this.#worker;
+    this.#worker = null;
     if (worker) {
       worker.onmessage = null;
       worker.onerror = null;
       worker.terminate();
     }
-    loader?.reject(new FfmpegUnavailableError('FFmpeg worker stopped while loading'));
   }
 
   #pump(): void {
@@ -192,7 +286,7 @@ export class WasmFfmpegEngine implements FfmpegEngine {
           type: 'run',
           id: pending.id,
           inputs: inputs.map(({ name, data }) => ({ name, data })),
-          args: [...args],
+          args: this.#coreKind === 'multi-thread' ? [...MULTI_THREAD_ARGS, ...args] : [...args],
           outputs: [...outputs],
         });
       },
@@ -271,6 +365,16 @@ export class WasmFfmpegEngine implements FfmpegEngine {
     if (worker !== this.#worker) return;
     event.preventDefault?.();
     diagnosticLog(`ffmpeg worker error: ${event.message || 'unknown'}`);
+    const loader = this.#loader;
+    if (loader) {
+      // Failed while loading: the start that made it decides what comes next (another core, or a retry).
+      this.#loader = null;
+      this.#dropWorker();
+      loader.reject(
+        new FfmpegUnavailableError(`FFmpeg worker failed while loading: ${event.message || 'unknown'}`),
+      );
+      return;
+    }
     const running = this.#running;
     this.#stopWorker();
     if (running) this.#settle(running, endedResult(running.id, false));

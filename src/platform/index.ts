@@ -68,6 +68,7 @@ export type {
   FfmpegStatistics,
 } from './ffmpeg-engine';
 export { WasmFfmpegEngine, wasmFfmpegEngine } from './ffmpeg-wasm';
+export type { FfmpegCoreKind } from './ffmpeg-wasm';
 export {
   StorageFullError,
   PictureFolder,

@@ -8,6 +8,15 @@ export type ToFfmpegWorker =
       /** Absolute URLs of the core's script and wasm, both served by our own origin. */
       readonly coreUrl: string;
       readonly wasmUrl: string;
+      /**
+       * The multi-thread core only: the script of its thread workers, the size of its fixed shared heap in
+       * bytes and the number of processors it is told about (its automatic thread counts follow it).
+       */
+      readonly threads?: {
+        readonly workerUrl: string;
+        readonly memoryBytes: number;
+        readonly logicalCores: number;
+      };
     }
   | {
       readonly type: 'run';
