@@ -183,6 +183,9 @@ async function main() {
         for (const core of /** @type {const} */ (['single-thread', 'multi-thread'])) {
           // A fresh page per run: nothing of the last core stays in memory.
           const page = await browser.newPage();
+          /** @type {string[]} */
+          const log = [];
+          page.on('console', (message) => log.push(message.text()));
           try {
             await page.route('**/bench-files/*', async (route) => {
               const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
@@ -210,7 +213,9 @@ async function main() {
               ),
             );
             if (wasm.core !== core)
-              throw new Error(`asked for the ${core} core, ran ${wasm.core} (isolated: ${wasm.isolated})`);
+              throw new Error(
+                `asked for the ${core} core, ran ${wasm.core} (isolated: ${wasm.isolated}):\n${log.filter((line) => /ffmpeg/i.test(line)).join('\n')}`,
+              );
             figures[core].ms.push(wasm.runMs);
             figures[core].totalMs.push(wasm.totalMs);
             figures[core].heap.push(wasm.heapBytes);
