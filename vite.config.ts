@@ -23,7 +23,10 @@ function rawFfmpegThreadWorker(): Plugin {
     apply: 'serve',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        if (req.url !== path) return next();
+        // The script itself ("?no-inline" as the build's asset import leaves it), not its "?url" module.
+        const [pathname, query = ''] = (req.url ?? '').split('?');
+        const params = new URLSearchParams(query);
+        if (pathname !== path || params.has('url') || params.has('import')) return next();
         readFile(file).then(
           (script) => {
             for (const [name, value] of Object.entries(server.config.server.headers ?? {})) {

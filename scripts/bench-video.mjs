@@ -113,7 +113,15 @@ async function main() {
   const server = await createServer({
     root,
     logLevel: 'error',
-    server: { port: 0, strictPort: false, host: '127.0.0.1', headers: { ...CROSS_ORIGIN_ISOLATION_HEADERS } },
+    server: {
+      port: 0,
+      strictPort: false,
+      host: '127.0.0.1',
+      headers: { ...CROSS_ORIGIN_ISOLATION_HEADERS },
+      // An edit while it runs must not reload a page under a measurement.
+      hmr: false,
+      watch: null,
+    },
   });
   /** @type {import('playwright').Browser | undefined} */
   let browser;
@@ -145,11 +153,11 @@ async function main() {
       const names = ticks.map((_, i) => `image_${i + 1}.png`);
       const clip = new Blob([await readFile(join(dir, clipName))]);
 
-      /** @type {Record<'native' | 'single-thread' | 'multi-thread', { ms: number[], totalMs: number[], heap: number[], memory: number[], output: number }>} */
+      /** @type {Record<'native' | 'single-thread' | 'multi-thread', { ms: number[], totalMs: number[], loadMs: number[], heap: number[], memory: number[], output: number }>} */
       const figures = {
-        native: { ms: [], totalMs: [], heap: [], memory: [], output: 0 },
-        'single-thread': { ms: [], totalMs: [], heap: [], memory: [], output: 0 },
-        'multi-thread': { ms: [], totalMs: [], heap: [], memory: [], output: 0 },
+        native: { ms: [], totalMs: [], loadMs: [], heap: [], memory: [], output: 0 },
+        'single-thread': { ms: [], totalMs: [], loadMs: [], heap: [], memory: [], output: 0 },
+        'multi-thread': { ms: [], totalMs: [], loadMs: [], heap: [], memory: [], output: 0 },
       };
       for (let run = 0; run < runs; run++) {
         // Native: the same builder and splitter, run by the Node engine.
@@ -218,6 +226,7 @@ async function main() {
               );
             figures[core].ms.push(wasm.runMs);
             figures[core].totalMs.push(wasm.totalMs);
+            figures[core].loadMs.push(wasm.loadMs);
             figures[core].heap.push(wasm.heapBytes);
             figures[core].memory.push(addedBytes);
             figures[core].output = wasm.outputBytes;
@@ -239,7 +248,7 @@ async function main() {
           `  ffmpeg.wasm ${core.padEnd(14)}         ${spread(f.ms)}  ratio ${(median(f.ms) / nativeMedian).toFixed(1)} x native; with file transfer ${s(median(f.totalMs))} = ${(median(f.totalMs) / durationMs).toFixed(2)} s per recorded second`,
         );
         console.log(
-          `    wasm heap ${mb(Math.max(...f.heap))}${core === 'multi-thread' ? ' (fixed at start)' : ''}, browser memory added ${mb(Math.max(...f.memory))}, output ${mb(f.output)} (native ${mb(figures.native.output)})`,
+          `    core load ${s(median(f.loadMs))}, wasm heap ${mb(Math.max(...f.heap))}${core === 'multi-thread' ? ' (fixed at start)' : ''}, browser memory added ${mb(Math.max(...f.memory))}, output ${mb(f.output)} (native ${mb(figures.native.output)})`,
         );
       }
     }

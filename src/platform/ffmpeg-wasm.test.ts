@@ -5,6 +5,7 @@ import {
   MULTI_THREAD_ARGS,
   WasmFfmpegEngine,
   canRunMultiThreadCore,
+  multiThreadLogicalCores,
   type FfmpegCoreKind,
   type FfmpegWorkerPort,
 } from './ffmpeg-wasm';
@@ -218,6 +219,16 @@ describe('the multi-thread core', () => {
     [{ crossOriginIsolated: true }, false],
   ])('runs where the page is isolated and has SharedArrayBuffer (%#)', (scope, expected) => {
     expect(canRunMultiThreadCore(scope)).toBe(expected);
+  });
+
+  it.each([
+    [4, 4],
+    [8, 8],
+    [16, 8],
+    [undefined, 4],
+    [0, 4],
+  ])('is told of %s processors as %s', (device, told) => {
+    expect(multiThreadLogicalCores(device)).toBe(told);
   });
 
   it('loads with its thread workers and bounded threads, and puts the engine options before the command', async () => {

@@ -54,14 +54,23 @@ export interface WasmFfmpegOptions {
  */
 export const MULTI_THREAD_ARGS: readonly string[] = Object.freeze(['-filter_threads', '1']);
 
-/** The processor count the multi-thread core is told: x264 takes half as many threads again, plus lookahead. */
-export const MULTI_THREAD_LOGICAL_CORES = 8;
+/**
+ * The most processors the multi-thread core is told of: x264 takes half as many threads again, plus
+ * lookahead, and the decoder its own; all of them must fit the core's pool of 32 thread workers.
+ */
+const MULTI_THREAD_LOGICAL_CORES = 8;
+
+/** The processor count the multi-thread core is told: the device's, at most MULTI_THREAD_LOGICAL_CORES. */
+export function multiThreadLogicalCores(hardwareConcurrency: number | undefined): number {
+  const cores = Number.isInteger(hardwareConcurrency) ? (hardwareConcurrency as number) : 0;
+  return cores > 0 ? Math.min(cores, MULTI_THREAD_LOGICAL_CORES) : MULTI_THREAD_LOGICAL_CORES / 2;
+}
 
 /**
  * The multi-thread core's shared heap, fixed at its start (it cannot grow). The burn-in of a minute's
  * 720 x 1280 recording stays well within it.
  */
-export const MULTI_THREAD_MEMORY_BYTES = 1024 * 1024 * 1024;
+const MULTI_THREAD_MEMORY_BYTES = 1024 * 1024 * 1024;
 
 /** True where the multi-thread core can run: a cross-origin isolated page with SharedArrayBuffer. */
 export function canRunMultiThreadCore(
@@ -245,7 +254,7 @@ export class WasmFfmpegEngine implements FfmpegEngine {
               threads: {
                 workerUrl: urls.workerUrl!,
                 memoryBytes: MULTI_THREAD_MEMORY_BYTES,
-                logicalCores: MULTI_THREAD_LOGICAL_CORES,
+                logicalCores: multiThreadLogicalCores(globalThis.navigator?.hardwareConcurrency),
               },
             }
           : { type: 'load', coreUrl: urls.coreUrl, wasmUrl: urls.wasmUrl },

@@ -31,7 +31,9 @@ export const test = base.extend<{ securityPolicy: undefined }>({
         });
       });
       await use(undefined);
-      expect(violations, 'the app broke its Content-Security-Policy or its cross-origin isolation').toEqual([]);
+      expect(violations, 'the app broke its Content-Security-Policy or its cross-origin isolation').toEqual(
+        [],
+      );
     },
     { auto: true },
   ],
