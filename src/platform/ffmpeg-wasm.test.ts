@@ -244,7 +244,6 @@ describe('the multi-thread core', () => {
     });
     const threads = load.type === 'load' ? load.threads : undefined;
     expect(threads?.logicalCores).toBeLessThanOrEqual(8);
-    expect(threads?.memoryBytes).toBeGreaterThan(0);
     const run = workers[0].runs()[0];
     expect(run.args).toEqual([...MULTI_THREAD_ARGS, ...JOB.args]);
     finish(workers[0], run.id);
@@ -286,6 +285,45 @@ describe('the multi-thread core', () => {
     await expect(next).resolves.toMatchObject({ cancelled: true });
     await settle();
     expect(workers[2].posted[0]).toMatchObject({ coreUrl: 'http://app/core.js' });
+  });
+
+  it('runs a job that ran out of its fixed heap once more on the single-thread core, the next on threads again', async () => {
+    const { engine, workers, loaded, finish } = harness(true);
+    const job = engine.run(JOB);
+    await loaded();
+    const first = workers[0].runs()[0];
+    workers[0].reply({
+      type: 'finished',
+      id: first.id,
+      returnCode: -1,
+      outputs: [],
+      runMs: 5,
+      heapBytes: 1 << 30,
+      logTail: ['Stream mapping:', 'Aborted(OOM)'],
+    });
+    await loaded(1);
+    expect(workers[0].terminated).toBe(true);
+    expect(workers[1].posted[0]).toMatchObject({ coreUrl: 'http://app/core.js' });
+    const again = workers[1].runs()[0];
+    expect(again).toMatchObject({ id: first.id, args: JOB.args });
+    finish(workers[1], again.id);
+    await expect(job).resolves.toMatchObject({ state: 'COMPLETED', id: first.id });
+
+    const next = engine.run(JOB);
+    await loaded(2);
+    expect(workers[1].terminated).toBe(true);
+    expect(workers[2].posted[0]).toMatchObject({ coreUrl: 'http://app/mt.js' });
+    finish(workers[2], workers[2].runs()[0].id);
+    await expect(next).resolves.toMatchObject({ state: 'COMPLETED' });
+  });
+
+  it('reports any other failure of the multi-thread core as it is', async () => {
+    const { engine, workers, loaded, finish } = harness(true);
+    const job = engine.run(JOB);
+    await loaded();
+    finish(workers[0], workers[0].runs()[0].id, 1);
+    await expect(job).resolves.toMatchObject({ state: 'FAILED', returnCode: 1 });
+    expect(workers).toHaveLength(1);
   });
 
   it('rejects clearly when neither core loads', async () => {

@@ -67,10 +67,13 @@ export function multiThreadLogicalCores(hardwareConcurrency: number | undefined)
 }
 
 /**
- * The multi-thread core's shared heap, fixed at its start (it cannot grow). The burn-in of a minute's
- * 720 x 1280 recording stays well within it.
+ * True when FFmpeg ran out of the heap. The multi-thread core's is fixed at 1 GiB by its build, while the
+ * single-thread one grows: a long video's burn-in (every watermark picture is a source of its own) may fit
+ * only there.
  */
-const MULTI_THREAD_MEMORY_BYTES = 1024 * 1024 * 1024;
+export function ranOutOfMemory(logTail: readonly string[]): boolean {
+  return logTail.some((line) => /Aborted\(OOM\)|Cannot enlarge memory|Cannot allocate memory/.test(line));
+}
 
 /** True where the multi-thread core can run: a cross-origin isolated page with SharedArrayBuffer. */
 export function canRunMultiThreadCore(
@@ -89,6 +92,8 @@ interface PendingJob {
   readonly resolve: (result: FfmpegJobResult) => void;
   readonly reject: (error: unknown) => void;
   settled: boolean;
+  /** Runs on the single-thread core: it ran out of memory on the multi-thread one. */
+  singleThread?: boolean;
 }
 
 interface Loader {
@@ -135,6 +140,8 @@ export class WasmFfmpegEngine implements FfmpegEngine {
   readonly #multiThread: () => boolean;
   /** Set once the multi-thread core failed to start: the single-thread one runs from then on. */
   #multiThreadFailed = false;
+  /** The running job is one to re-run on the single-thread core. */
+  #singleThreadJob = false;
   #coreKind: FfmpegCoreKind | null = null;
   #worker: FfmpegWorkerPort | null = null;
   #ready: Promise<void> | null = null;
@@ -215,8 +222,14 @@ export class WasmFfmpegEngine implements FfmpegEngine {
     return this.#ready;
   }
 
+  #kindToStart(): FfmpegCoreKind {
+    return this.#multiThread() && !this.#multiThreadFailed && !this.#singleThreadJob
+      ? 'multi-thread'
+      : 'single-thread';
+  }
+
   async #start(generation: number): Promise<void> {
-    if (this.#multiThread() && !this.#multiThreadFailed) {
+    if (this.#kindToStart() === 'multi-thread') {
       try {
         await this.#startCore(generation, 'multi-thread');
         return;
@@ -253,7 +266,6 @@ export class WasmFfmpegEngine implements FfmpegEngine {
               wasmUrl: urls.wasmUrl,
               threads: {
                 workerUrl: urls.workerUrl!,
-                memoryBytes: MULTI_THREAD_MEMORY_BYTES,
                 logicalCores: multiThreadLogicalCores(globalThis.navigator?.hardwareConcurrency),
               },
             }
@@ -286,6 +298,10 @@ export class WasmFfmpegEngine implements FfmpegEngine {
     if (this.#running || this.#queue.length === 0) return;
     const pending = this.#queue.shift()!;
     this.#running = pending;
+    this.#singleThreadJob = pending.singleThread === true;
+    // A job for the other core than the one loaded (after a job re-run on the single-thread core, or for
+    // one) gets a fresh worker.
+    if (this.#worker && this.#coreKind !== this.#kindToStart()) this.#stopWorker();
     this.#ensureStarted().then(
       () => {
         if (pending.settled || this.#running !== pending || !this.#worker) return;
@@ -336,6 +352,10 @@ export class WasmFfmpegEngine implements FfmpegEngine {
         if (!running || running.id !== message.id) break;
         this.#heapBytes = message.heapBytes;
         const completed = message.returnCode === 0;
+        if (!completed && this.#coreKind === 'multi-thread' && ranOutOfMemory(message.logTail)) {
+          this.#runAgainOnSingleThread(running);
+          break;
+        }
         const outputs = new Map<string, Blob>();
         if (completed) {
           for (const { name, data } of message.outputs) {
@@ -368,6 +388,18 @@ export class WasmFfmpegEngine implements FfmpegEngine {
         break;
       }
     }
+  }
+
+  /** The job goes first in the queue again, for a fresh single-thread core (the aborted one is dead). */
+  #runAgainOnSingleThread(pending: PendingJob): void {
+    diagnosticLog(
+      `ffmpeg job ${pending.id} ran out of memory on the multi-thread core, once more on one thread`,
+    );
+    this.#stopWorker();
+    this.#running = null;
+    pending.singleThread = true;
+    this.#queue.unshift(pending);
+    this.#pump();
   }
 
   #onWorkerError(worker: FfmpegWorkerPort, event: ErrorEvent): void {

@@ -30,10 +30,7 @@ interface FfmpegCore {
   setProgress(handler: (progress: { progress: number; time: number }) => void): void;
 }
 
-type CoreFactory = (overrides: {
-  mainScriptUrlOrBlob: string;
-  INITIAL_MEMORY?: number;
-}) => Promise<FfmpegCore>;
+type CoreFactory = (overrides: { mainScriptUrlOrBlob: string }) => Promise<FfmpegCore>;
 
 type LoadMessage = Extract<ToFfmpegWorker, { type: 'load' }>;
 
@@ -68,11 +65,7 @@ async function load({ coreUrl, wasmUrl, threads }: LoadMessage): Promise<void> {
   // (it replaces any locateFile we could pass), so the URLs travel there as the core expects.
   const files = { wasmURL: wasmUrl, workerURL: threads?.workerUrl ?? '' };
   const located = `${coreUrl}#${btoa(JSON.stringify(files))}`;
-  core = await module.default(
-    threads
-      ? { mainScriptUrlOrBlob: located, INITIAL_MEMORY: threads.memoryBytes }
-      : { mainScriptUrlOrBlob: located },
-  );
+  core = await module.default({ mainScriptUrlOrBlob: located });
   core.setLogger(({ message }) => {
     logTail.push(message);
     if (logTail.length > LOG_TAIL_LINES) logTail.splice(0, logTail.length - LOG_TAIL_LINES);

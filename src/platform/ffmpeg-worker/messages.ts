@@ -9,12 +9,11 @@ export type ToFfmpegWorker =
       readonly coreUrl: string;
       readonly wasmUrl: string;
       /**
-       * The multi-thread core only: the script of its thread workers, the size of its fixed shared heap in
-       * bytes and the number of processors it is told about (its automatic thread counts follow it).
+       * The multi-thread core only: the script of its thread workers and the number of processors it is
+       * told about (its automatic thread counts follow it).
        */
       readonly threads?: {
         readonly workerUrl: string;
-        readonly memoryBytes: number;
         readonly logicalCores: number;
       };
     }
