@@ -71,7 +71,7 @@ export function multiThreadLogicalCores(hardwareConcurrency: number | undefined)
  * single-thread one grows: a long video's burn-in (every watermark picture is a source of its own) may fit
  * only there.
  */
-export function ranOutOfMemory(logTail: readonly string[]): boolean {
+function ranOutOfMemory(logTail: readonly string[]): boolean {
   return logTail.some((line) => /Aborted\(OOM\)|Cannot enlarge memory|Cannot allocate memory/.test(line));
 }
 
