@@ -44,36 +44,6 @@ describe("the browser camera over Chromium's fake device", () => {
   });
 });
 
-describe('recording frames of exactly the portrait size', () => {
-  const trackSize = (session: CameraSession) => {
-    const { width, height } = session.stream!.getVideoTracks()[0].getSettings();
-    return { width, height };
-  };
-
-  it('cuts them from the landscape frames the camera gives, where it can', async () => {
-    const camera = new SerialCamera(new BrowserCameraBackend());
-    const plain = await camera.start({ lens: 0, width: 720, height: 1280 });
-    sessions.push(plain);
-    // The fake device, like a desktop camera, answers the landscape ask with landscape frames.
-    expect(trackSize(plain)).toEqual({ width: 1280, height: 720 });
-    const portrait = await camera.start({ lens: 0, width: 720, height: 1280, exactPortrait: true });
-    sessions.push(portrait);
-    expect(trackSize(portrait)).toEqual({ width: 720, height: 1280 });
-    expect(portrait.size).toEqual({ width: 720, height: 1280 });
-  });
-
-  it('keeps the stream as it came when the camera cannot give them', async () => {
-    vi.spyOn(MediaStreamTrack.prototype, 'applyConstraints').mockRejectedValue(
-      new DOMException('no such size', 'OverconstrainedError'),
-    );
-    const camera = new SerialCamera(new BrowserCameraBackend());
-    const session = await camera.start({ lens: 0, width: 720, height: 1280, exactPortrait: true });
-    sessions.push(session);
-    expect(trackSize(session)).toEqual({ width: 1280, height: 720 });
-    expect(liveTracks(session)).toBe(1);
-  });
-});
-
 describe('a browser that refuses the pan-tilt-zoom part of the request', () => {
   /** getUserMedia refusing every request that asks for zoom, as Chromium does when only that is refused. */
   function refuseZoom(refuseAll = false) {

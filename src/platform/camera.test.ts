@@ -6,7 +6,6 @@ import {
   CameraUnavailableError,
   CameraValueOutOfBoundsError,
   MemoryCamera,
-  exactPortraitConstraints,
   snapToStep,
   type CameraCapabilities,
 } from './camera';
@@ -183,30 +182,5 @@ describe('camera controls', () => {
     });
     expect((await camera.start(BACK)).capabilities.flashModes).toEqual(['off', 'torch']);
     expect((await camera.start(FRONT)).capabilities).toEqual({ flashModes: ['off'] });
-  });
-});
-
-describe('exact portrait frames for a recording', () => {
-  const RECORD = { lens: 0, width: 720, height: 1280, exactPortrait: true };
-  const CROP = { width: { exact: 720 }, height: { exact: 1280 }, resizeMode: 'crop-and-scale' };
-  it.each([
-    ['landscape frames of a desktop camera', RECORD, { width: 1280, height: 720 }, CROP],
-    ['another size', RECORD, { width: 480, height: 640 }, CROP],
-    ['a size the browser does not tell', RECORD, {}, CROP],
-    [
-      'a preset given long side first',
-      { ...RECORD, width: 1280, height: 720 },
-      { width: 1280, height: 720 },
-      CROP,
-    ],
-    ['frames that already have the size', RECORD, { width: 720, height: 1280 }, null],
-    [
-      'a start that does not ask for them',
-      { lens: 0, width: 720, height: 1280 },
-      { width: 1280, height: 720 },
-      null,
-    ],
-  ])('%s', (_, request, delivered, expected) => {
-    expect(exactPortraitConstraints(request, delivered)).toEqual(expected);
   });
 });

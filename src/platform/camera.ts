@@ -43,27 +43,6 @@ export interface CameraStartRequest {
   height: number;
   /** Also open the microphone (recording). */
   audio?: boolean;
-  /**
-   * Recording: frames of exactly the preset's portrait size where the camera can give them, cut around the
-   * centre from a larger frame when it delivers another shape, so the recording needs no reframing.
-   */
-  exactPortrait?: boolean;
-}
-
-/**
- * The constraints that bring an opened track to the request's exact portrait size (the browser crops
- * around the centre and scales down, never up), or null when none are needed: not asked for, or the
- * frames already have that size.
- */
-export function exactPortraitConstraints(
-  request: CameraStartRequest,
-  delivered: { width?: number; height?: number },
-): (MediaTrackConstraints & { resizeMode: 'crop-and-scale' }) | null {
-  if (request.exactPortrait !== true) return null;
-  const width = Math.min(request.width, request.height);
-  const height = Math.max(request.width, request.height);
-  if (delivered.width === width && delivered.height === height) return null;
-  return { width: { exact: width }, height: { exact: height }, resizeMode: 'crop-and-scale' };
 }
 
 export type CameraErrorCode =
@@ -437,13 +416,6 @@ export class BrowserCameraBackend implements CameraBackend {
     if (!track) {
       for (const other of stream.getTracks()) other.stop();
       throw new CameraUnavailableError('unavailable', 'the stream has no video track');
-    }
-    const portrait = exactPortraitConstraints(request, track.getSettings());
-    if (portrait) {
-      // A camera that cannot give the size keeps its stream as it was; the recording is reframed later.
-      await track.applyConstraints(portrait).catch((error: unknown) => {
-        diagnosticLog(`camera: no ${request.width}x${request.height} portrait frames: ${errorText(error)}`);
-      });
     }
     const capabilities = (track.getCapabilities?.() ?? {}) as ImageTrackCapabilities;
     const settings = track.getSettings() as MediaTrackSettings & ImageTrackSettings;

@@ -42,8 +42,7 @@ describe('modes and settings', () => {
     expect(recording.capture.captureSettings.model).toBe('record');
     expect(recording.layout.previewHeight).toBeCloseTo((390 * 16) / 9, 6);
     expect(recording.layout.layerSize).toEqual({ width: 390, height: recording.layout.previewHeight });
-    // Frames of exactly the recording size, so that the burn-in is the only FFmpeg run.
-    expect(camera.requests.at(-1)).toEqual({ lens: 0, width: 720, height: 1280, exactPortrait: true });
+    expect(camera.requests.at(-1)).toEqual({ lens: 0, width: 720, height: 1280 });
     expect(getSetting('resolution')).toBe(0);
     await screen.onPhotoTab();
     expect(toastText()).toBe('已进入拍照模式');
@@ -51,8 +50,6 @@ describe('modes and settings', () => {
     expect(screen.state.get().camera.presetIndex).toBe(0);
     expect(screen.state.get().layout.previewHeight).toBe(520);
     expect(camera.openStreams).toBe(1);
-    // ... and its stream: photo mode asks nothing of the frames' shape, so nothing is reopened.
-    expect(camera.requests).toHaveLength(2);
   });
 
   it('cycles the flash through its four modes on the device', async () => {

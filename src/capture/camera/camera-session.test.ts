@@ -34,18 +34,6 @@ describe('starting the camera', () => {
     expect(getSetting('resolution')).toBe(2);
   });
 
-  it('opens the stream again for record mode when photo mode ran at the recording preset', async () => {
-    SettingsMap.set({ camera: true, resolution: 0 });
-    const { screen, camera } = await openScreen();
-    expect(camera.requests).toEqual([{ lens: 0, width: 720, height: 1280 }]);
-    await screen.onRecordTab();
-    expect(camera.requests).toEqual([
-      { lens: 0, width: 720, height: 1280 },
-      { lens: 0, width: 720, height: 1280, exactPortrait: true },
-    ]);
-    expect(camera.openStreams).toBe(1);
-  });
-
   it('starts nothing without the camera permission, and starts once it is granted', async () => {
     SettingsMap.set({});
     const { screen, camera } = await openScreen();

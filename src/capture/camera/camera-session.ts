@@ -11,7 +11,7 @@ import { CAPTURE_SIZES, FLASH_MODES, getSetting, previewSize, setResolution, toI
 import { showToast } from '../../ui';
 import { cameraLogLine, cameraMessage } from './camera-messages';
 import type { CameraScreenContext } from './camera-screen-context';
-import { isPhotoMode, stepValue, type StepperKind } from './camera-state';
+import { stepValue, type StepperKind } from './camera-state';
 
 export const CAMERA_RESET_TOAST = '相机已重置';
 
@@ -68,16 +68,12 @@ export class CameraSessionController {
     }
     const running = this.session;
     const camera = screen.state.get().camera;
-    // Record mode asks for frames of exactly the recording size, so the burn-in is the only FFmpeg run.
-    const exactPortrait = !isPhotoMode(screen.state.get());
     if (
       !options.restart &&
       running &&
       !running.released &&
       requested === camera.presetIndex &&
-      lens === camera.lensIndex &&
-      // Photo mode keeps a recording stream: its preset is the running one.
-      (!exactPortrait || running.request.exactPortrait === true)
+      lens === camera.lensIndex
     ) {
       await this.onStarted(running, requested, lens);
       return;
@@ -89,11 +85,7 @@ export class CameraSessionController {
     screen.updateGroup('camera', { status: 'starting', stream: undefined });
     let session: CameraSession;
     try {
-      const request = { lens, width: size.width, height: size.height };
-      session = await this.camera.start(
-        exactPortrait ? { ...request, exactPortrait } : request,
-        pending.signal,
-      );
+      session = await this.camera.start({ lens, width: size.width, height: size.height }, pending.signal);
     } catch (error) {
       // Our own newer start (or the release) took its place: that one draws the screen.
       if (this.pendingStart !== pending) return;
