@@ -1,4 +1,6 @@
-import { defineConfig } from 'vitest/config';
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { playwright } from '@vitest/browser-playwright';
@@ -9,9 +11,42 @@ import { precompress } from './scripts/precompress.mjs';
 /** The largest file the service worker keeps: the FFmpeg core's wasm is about 31 MB. */
 const LARGEST_PRECACHED_FILE = 48 * 1024 * 1024;
 
+/**
+ * The multi-thread FFmpeg core starts its threads from a plain (classic) worker script. The dev server would
+ * add an import to it, which a classic script cannot hold, so it is sent as it is; the build copies it as an
+ * asset, untouched.
+ */
+function rawFfmpegThreadWorker(): Plugin {
+  const path = '/node_modules/@ffmpeg/core-mt/dist/esm/ffmpeg-core.worker.js';
+  const file = fileURLToPath(new URL(`.${path}`, import.meta.url));
+  return {
+    name: 'raw-ffmpeg-thread-worker',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        // The script itself ("?no-inline" as the build's asset import leaves it), not its "?url" module.
+        const [pathname, query = ''] = (req.url ?? '').split('?');
+        const params = new URLSearchParams(query);
+        if (pathname !== path || params.has('url') || params.has('import')) return next();
+        readFile(file).then(
+          (script) => {
+            for (const [name, value] of Object.entries(server.config.server.headers ?? {})) {
+              if (value !== undefined) res.setHeader(name, value);
+            }
+            res.setHeader('Content-Type', 'text/javascript');
+            res.end(script);
+          },
+          (error: unknown) => next(error),
+        );
+      });
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    rawFfmpegThreadWorker(),
     // The service worker keeps the app shell, the asset pictures and the wasm (FFmpeg, SQLite), so the app
     // starts and takes photos offline after one visit. API and content replies are not its business: the
     // content cache keeps those. A new build waits and takes over at the next start (src/platform/

@@ -1,7 +1,10 @@
 // @ts-check
-// The video burn-in benchmark (part of `npm run bench`): one generated 10 s 720 x 1280 clip, a watermark
-// that changes every second, burnt in by ffmpeg.wasm in headless Chromium and by native ffmpeg with the
-// same command. Prints both times, their ratio and the wasm heap reached.
+// The video burn-in benchmark (part of `npm run bench`): generated 720 x 1280 clips of 10 s and 60 s, a
+// watermark that changes every second, burnt in by ffmpeg.wasm in headless Chromium (the single-thread
+// core, and the multi-thread one on the cross-origin isolated page) and by native ffmpeg with the same
+// command, in turns. Prints the times (min / median / max), their ratios, the wasm heap and the memory the
+// browser's processes reached. BENCH_VIDEO_RUNS (default 3) and BENCH_VIDEO_LONG_RUNS (default 1) set the
+// runs per side for the short and the long clip; BENCH_VIDEO_SECONDS ("10,60") the clip lengths.
 import { execFileSync } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -10,12 +13,17 @@ import { chromium } from 'playwright';
 import { createServer } from 'vite';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from './chromium.mjs';
 import { encodePng } from './png.mjs';
+import { CROSS_ORIGIN_ISOLATION_HEADERS } from '../server/security-headers.mjs';
 
 const root = join(import.meta.dirname, '..');
-const SECONDS = 10;
 const WIDTH = 720;
 const HEIGHT = 1280;
-const DURATION_MS = SECONDS * 1000;
+const LENGTHS = (process.env.BENCH_VIDEO_SECONDS ?? '10,60')
+  .split(',')
+  .map(Number)
+  .filter((n) => Number.isInteger(n) && n > 0);
+const RUNS = Math.max(1, Number(process.env.BENCH_VIDEO_RUNS ?? 3));
+const LONG_RUNS = Math.max(1, Number(process.env.BENCH_VIDEO_LONG_RUNS ?? 1));
 
 /** The layer picture of second `s`: a transparent 720 x 1280 picture (the size frames are written at) with a block whose colour and place change. */
 function layerPicture(/** @type {number} */ s) {
@@ -28,14 +36,14 @@ function layerPicture(/** @type {number} */ s) {
   return encodePng(WIDTH, HEIGHT, rgba);
 }
 
-function makeClip(/** @type {string} */ file) {
+function makeClip(/** @type {string} */ file, /** @type {number} */ seconds) {
   execFileSync('ffmpeg', [
     ...['-nostdin', '-y', '-hide_banner', '-loglevel', 'error'],
     ...['-f', 'lavfi', '-i', `testsrc2=size=${WIDTH}x${HEIGHT}:rate=30`],
     ...['-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=48000'],
     ...[
       '-t',
-      String(SECONDS),
+      String(seconds),
       '-c:v',
       'libx264',
       '-preset',
@@ -49,27 +57,75 @@ function makeClip(/** @type {string} */ file) {
   ]);
 }
 
-const mb = (/** @type {number} */ bytes) => `${(bytes / (1 << 20)).toFixed(1)} MB`;
+const mb = (/** @type {number} */ bytes) => `${(bytes / (1 << 20)).toFixed(0)} MB`;
 const s = (/** @type {number} */ ms) => `${(ms / 1000).toFixed(2)} s`;
+const median = (/** @type {number[]} */ values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const spread = (/** @type {number[]} */ values) =>
+  values.length === 1
+    ? s(values[0])
+    : `${s(Math.min(...values))} / ${s(median(values))} / ${s(Math.max(...values))}`;
+
+/** Resident memory (kB) of every process below this one: the browser and its renderers, GPU and utility. */
+function descendantRssKb() {
+  const rows = execFileSync('ps', ['-e', '-o', 'pid=,ppid=,rss='], { encoding: 'utf8' })
+    .trim()
+    .split('\n')
+    .map((line) => line.trim().split(/\s+/).map(Number));
+  /** @type {Map<number, number[]>} */
+  const children = new Map();
+  for (const [pid, ppid] of rows) children.set(ppid, [...(children.get(ppid) ?? []), pid]);
+  const rss = new Map(rows.map(([pid, , kb]) => [pid, kb]));
+  let total = 0;
+  const stack = [...(children.get(process.pid) ?? [])];
+  while (stack.length > 0) {
+    const pid = /** @type {number} */ (stack.pop());
+    total += rss.get(pid) ?? 0;
+    stack.push(...(children.get(pid) ?? []));
+  }
+  return total;
+}
+
+/**
+ * Runs `work` while sampling the browser's memory; resolves its result and the peak above the start.
+ * @template T
+ * @param {() => Promise<T>} work
+ */
+async function sampled(work) {
+  const before = descendantRssKb();
+  let peak = before;
+  const timer = setInterval(() => {
+    peak = Math.max(peak, descendantRssKb());
+  }, 250);
+  try {
+    const result = await work();
+    peak = Math.max(peak, descendantRssKb());
+    return { result, peakBytes: peak * 1024, addedBytes: (peak - before) * 1024 };
+  } finally {
+    clearInterval(timer);
+  }
+}
 
 async function main() {
   const dir = await mkdtemp(join(tmpdir(), 'qinghe-bench-'));
   const server = await createServer({
     root,
     logLevel: 'error',
-    server: { port: 0, strictPort: false, host: '127.0.0.1' },
+    server: {
+      port: 0,
+      strictPort: false,
+      host: '127.0.0.1',
+      headers: { ...CROSS_ORIGIN_ISOLATION_HEADERS },
+      // An edit while it runs must not reload a page under a measurement.
+      hmr: false,
+      watch: null,
+    },
   });
   /** @type {import('playwright').Browser | undefined} */
   let browser;
   try {
-    const clipFile = join(dir, 'clip.mp4');
-    makeClip(clipFile);
-    // Ticks 0, 5, ..., 45 (one picture a second) and the closing entry at 50.
-    const ticks = Array.from({ length: SECONDS + 1 }, (_, i) => i * 5);
-    const pictures = ticks.map((_, i) => layerPicture(Math.min(i, SECONDS - 1)));
-    await Promise.all(pictures.map((png, i) => writeFile(join(dir, `frame${i}.png`), png)));
-
-    // Native: the same builder and splitter, run by the Node engine.
     const { NativeFfmpegEngine } = /** @type {typeof import('../tests/helpers/native-ffmpeg')} */ (
       await server.ssrLoadModule('/tests/helpers/native-ffmpeg.ts')
     );
@@ -79,71 +135,123 @@ async function main() {
     const { splitCommandArguments } = /** @type {typeof import('../src/capture/video/command-arguments')} */ (
       await server.ssrLoadModule('/src/capture/video/command-arguments.ts')
     );
-    const native = await NativeFfmpegEngine.create();
-    const names = ticks.map((_, i) => `image_${i + 1}.png`);
-    const nativeArgs = splitCommandArguments(
-      buildBurnInCommand({
-        input: `${native.inputDirectory}/clip.mp4`,
-        output: `${native.workDirectory}/videoTemp.mp4`,
-        frames: ticks.map((tick, i) => ({ path: `${native.inputDirectory}/${names[i]}`, tick })),
-        size: { width: WIDTH, height: HEIGHT },
-        durationMs: DURATION_MS,
-      }),
-    );
-    const clip = new Blob([await readFile(clipFile)]);
-    const nativeResult = await native.run({
-      inputs: [
-        { name: 'clip.mp4', data: clip },
-        ...pictures.map((png, i) => ({ name: names[i], data: new Blob([png]) })),
-      ],
-      args: nativeArgs,
-      outputs: ['videoTemp.mp4'],
-    });
-    await native.remove();
-    if (nativeResult.state !== 'COMPLETED')
-      throw new Error(`native burn-in failed:\n${nativeResult.logTail.join('\n')}`);
-
-    // ffmpeg.wasm in headless Chromium, on the page served by Vite.
     await server.listen();
     const address = server.httpServer?.address();
     if (!address || typeof address === 'string') throw new Error('vite did not listen');
     const base = `http://127.0.0.1:${address.port}`;
     browser = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_CHROMIUM_FLAGS });
-    const page = await browser.newPage();
-    await page.route('**/bench-files/*', async (route) => {
-      const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
-      await route.fulfill({ body: await readFile(join(dir, name)) });
-    });
-    await page.goto(`${base}/tests/pages/video-bench.html`);
-    await page.waitForFunction(() => document.title === 'video bench ready', undefined, { timeout: 60_000 });
-    /** @typedef {import('../tests/pages/video-bench-page').VideoBenchRequest} VideoBenchRequest */
-    /** @typedef {import('../tests/pages/video-bench-page').VideoBenchResult} VideoBenchResult */
-    /** @type {VideoBenchResult} */
-    const wasm = await page.evaluate(
-      (request) =>
-        /** @type {{ runVideoBench: (r: VideoBenchRequest) => Promise<VideoBenchResult> }} */ (
-          /** @type {unknown} */ (window)
-        ).runVideoBench(request),
-      {
-        clipUrl: `${base}/bench-files/clip.mp4`,
-        frames: ticks.map((tick, i) => ({ url: `${base}/bench-files/frame${i}.png`, tick })),
-        durationMs: DURATION_MS,
-      },
-    );
 
-    console.log('');
-    console.log(
-      `video burn-in: ${SECONDS} s ${WIDTH} x ${HEIGHT} clip, ${ticks.length} watermark frames (one a second)`,
-    );
-    console.log(
-      `  ffmpeg.wasm (Chromium, single thread)  ${s(wasm.runMs)}  (core load ${s(wasm.loadMs)}, with file transfer ${s(wasm.totalMs)})`,
-    );
-    console.log(`  native ffmpeg, same arguments          ${s(nativeResult.runMs)}`);
-    console.log(`  ratio wasm / native                    ${(wasm.runMs / nativeResult.runMs).toFixed(1)} x`);
-    console.log(`  wasm heap reached                      ${mb(wasm.heapBytes)}`);
-    console.log(
-      `  output                                 ${mb(wasm.outputBytes)} (wasm), ${mb(nativeResult.outputs.get('videoTemp.mp4')?.size ?? 0)} (native)`,
-    );
+    for (const seconds of LENGTHS) {
+      const durationMs = seconds * 1000;
+      const runs = seconds > 10 ? LONG_RUNS : RUNS;
+      const clipName = `clip${seconds}.mp4`;
+      makeClip(join(dir, clipName), seconds);
+      // Ticks 0, 5, ... (one picture a second) and the closing entry.
+      const ticks = Array.from({ length: seconds + 1 }, (_, i) => i * 5);
+      const pictures = ticks.map((_, i) => layerPicture(Math.min(i, seconds - 1)));
+      await Promise.all(pictures.map((png, i) => writeFile(join(dir, `frame${seconds}_${i}.png`), png)));
+      const names = ticks.map((_, i) => `image_${i + 1}.png`);
+      const clip = new Blob([await readFile(join(dir, clipName))]);
+
+      /** @type {Record<'native' | 'single-thread' | 'multi-thread', { ms: number[], totalMs: number[], loadMs: number[], heap: number[], memory: number[], output: number }>} */
+      const figures = {
+        native: { ms: [], totalMs: [], loadMs: [], heap: [], memory: [], output: 0 },
+        'single-thread': { ms: [], totalMs: [], loadMs: [], heap: [], memory: [], output: 0 },
+        'multi-thread': { ms: [], totalMs: [], loadMs: [], heap: [], memory: [], output: 0 },
+      };
+      for (let run = 0; run < runs; run++) {
+        // Native: the same builder and splitter, run by the Node engine.
+        const native = await NativeFfmpegEngine.create();
+        const nativeArgs = splitCommandArguments(
+          buildBurnInCommand({
+            input: `${native.inputDirectory}/clip.mp4`,
+            output: `${native.workDirectory}/videoTemp.mp4`,
+            frames: ticks.map((tick, i) => ({ path: `${native.inputDirectory}/${names[i]}`, tick })),
+            size: { width: WIDTH, height: HEIGHT },
+            durationMs,
+          }),
+        );
+        const nativeStarted = performance.now();
+        const nativeResult = await native.run({
+          inputs: [
+            { name: 'clip.mp4', data: clip },
+            ...pictures.map((png, i) => ({ name: names[i], data: new Blob([png]) })),
+          ],
+          args: nativeArgs,
+          outputs: ['videoTemp.mp4'],
+        });
+        const nativeTotal = performance.now() - nativeStarted;
+        await native.remove();
+        if (nativeResult.state !== 'COMPLETED')
+          throw new Error(`native burn-in failed:\n${nativeResult.logTail.join('\n')}`);
+        figures.native.ms.push(nativeResult.runMs);
+        figures.native.totalMs.push(nativeTotal);
+        figures.native.output = nativeResult.outputs.get('videoTemp.mp4')?.size ?? 0;
+
+        for (const core of /** @type {const} */ (['single-thread', 'multi-thread'])) {
+          // A fresh page per run: nothing of the last core stays in memory.
+          const page = await browser.newPage();
+          /** @type {string[]} */
+          const log = [];
+          page.on('console', (message) => log.push(message.text()));
+          try {
+            await page.route('**/bench-files/*', async (route) => {
+              const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+              await route.fulfill({ body: await readFile(join(dir, name)) });
+            });
+            await page.goto(`${base}/tests/pages/video-bench.html`);
+            await page.waitForFunction(() => document.title === 'video bench ready', undefined, {
+              timeout: 60_000,
+            });
+            /** @typedef {import('../tests/pages/video-bench-page').VideoBenchRequest} VideoBenchRequest */
+            /** @typedef {import('../tests/pages/video-bench-page').VideoBenchResult} VideoBenchResult */
+            const request = {
+              clipUrl: `${base}/bench-files/${clipName}`,
+              frames: ticks.map((tick, i) => ({ url: `${base}/bench-files/frame${seconds}_${i}.png`, tick })),
+              durationMs,
+              core,
+            };
+            const { result: wasm, addedBytes } = await sampled(() =>
+              page.evaluate(
+                (r) =>
+                  /** @type {{ runVideoBench: (r: VideoBenchRequest) => Promise<VideoBenchResult> }} */ (
+                    /** @type {unknown} */ (window)
+                  ).runVideoBench(r),
+                request,
+              ),
+            );
+            if (wasm.core !== core)
+              throw new Error(
+                `asked for the ${core} core, ran ${wasm.core} (isolated: ${wasm.isolated}):\n${log.filter((line) => /ffmpeg/i.test(line)).join('\n')}`,
+              );
+            figures[core].ms.push(wasm.runMs);
+            figures[core].totalMs.push(wasm.totalMs);
+            figures[core].loadMs.push(wasm.loadMs);
+            figures[core].heap.push(wasm.heapBytes);
+            figures[core].memory.push(addedBytes);
+            figures[core].output = wasm.outputBytes;
+          } finally {
+            await page.close();
+          }
+        }
+      }
+
+      const nativeMedian = median(figures.native.ms);
+      console.log('');
+      console.log(
+        `video burn-in: ${seconds} s ${WIDTH} x ${HEIGHT} clip, ${ticks.length} watermark frames (one a second), ${runs} run(s) per side in turns (min / median / max)`,
+      );
+      console.log(`  native ffmpeg, same arguments        ${spread(figures.native.ms)}`);
+      for (const core of /** @type {const} */ (['single-thread', 'multi-thread'])) {
+        const f = figures[core];
+        console.log(
+          `  ffmpeg.wasm ${core.padEnd(14)}         ${spread(f.ms)}  ratio ${(median(f.ms) / nativeMedian).toFixed(1)} x native; with file transfer ${s(median(f.totalMs))} = ${(median(f.totalMs) / durationMs).toFixed(2)} s per recorded second`,
+        );
+        console.log(
+          `    core load ${s(median(f.loadMs))}, wasm heap ${mb(Math.max(...f.heap))}${core === 'multi-thread' ? ' (fixed at start)' : ''}, browser memory added ${mb(Math.max(...f.memory))}, output ${mb(f.output)} (native ${mb(figures.native.output)})`,
+        );
+      }
+    }
   } finally {
     await browser?.close();
     await server.close();

@@ -60,6 +60,16 @@ export function appContentSecurityPolicy(sources = {}) {
 }
 
 /**
+ * Cross-origin isolation, which gives the page SharedArrayBuffer and so the multi-thread FFmpeg. With
+ * "credentialless" the content and map pictures of other servers still load (without cookies, which they
+ * never needed); a browser that does not know it stays unisolated and runs the single-thread FFmpeg.
+ */
+export const CROSS_ORIGIN_ISOLATION_HEADERS = Object.freeze({
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
+});
+
+/**
  * Every header the app's page and assets carry.
  * @param {AppSources} [sources]
  * @returns {Record<string, string>}
@@ -69,6 +79,7 @@ export function appSecurityHeaders(sources = {}) {
     'Content-Security-Policy': appContentSecurityPolicy(sources),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
+    ...CROSS_ORIGIN_ISOLATION_HEADERS,
   };
 }
 

@@ -82,6 +82,9 @@ describe('the headers the stand-in sends', () => {
       expect(policy['frame-ancestors']).toEqual(["'self'"]);
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
       expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+      // Cross-origin isolated, so the multi-thread FFmpeg may run; other servers' pictures still load.
+      expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+      expect(res.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
     },
   );
 
@@ -99,5 +102,7 @@ describe('the headers the stand-in sends', () => {
     expect(policy['default-src']).toEqual(["'none'"]);
     expect(policy['frame-ancestors']).toEqual(["'self'"]);
     expect(policy['script-src']).toBeUndefined();
+    // The isolated app may frame it.
+    expect(res.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
   });
 });

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { FfmpegUnavailableError, type FfmpegJob } from './ffmpeg-engine';
 import type { FromFfmpegWorker, ToFfmpegWorker } from './ffmpeg-worker/messages';
-import { WasmFfmpegEngine, type FfmpegWorkerPort } from './ffmpeg-wasm';
+import {
+  MULTI_THREAD_ARGS,
+  WasmFfmpegEngine,
+  canRunMultiThreadCore,
+  multiThreadLogicalCores,
+  type FfmpegCoreKind,
+  type FfmpegWorkerPort,
+} from './ffmpeg-wasm';
 
 class FakeWorker implements FfmpegWorkerPort {
   readonly posted: ToFfmpegWorker[] = [];
@@ -30,7 +37,7 @@ const JOB: FfmpegJob = {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function harness() {
+function harness(multiThread = false) {
   const workers: FakeWorker[] = [];
   const engine = new WasmFfmpegEngine({
     createWorker: () => {
@@ -38,7 +45,17 @@ function harness() {
       workers.push(worker);
       return worker;
     },
-    coreUrls: () => Promise.resolve({ coreUrl: 'http://app/core.js', wasmUrl: 'http://app/core.wasm' }),
+    coreUrls: (kind: FfmpegCoreKind) =>
+      Promise.resolve(
+        kind === 'multi-thread'
+          ? {
+              coreUrl: 'http://app/mt.js',
+              wasmUrl: 'http://app/mt.wasm',
+              workerUrl: 'http://app/mt.worker.js',
+            }
+          : { coreUrl: 'http://app/core.js', wasmUrl: 'http://app/core.wasm' },
+      ),
+    multiThread: () => multiThread,
   });
   const loaded = async (index?: number) => {
     await settle();
@@ -191,6 +208,148 @@ describe('the ffmpeg.wasm bridge', () => {
     await expect(engine.run({ ...JOB, outputs: [name] })).rejects.toThrow(/unsafe/);
     await settle();
     expect(workers).toHaveLength(0);
+  });
+});
+
+describe('the multi-thread core', () => {
+  it.each([
+    [{ crossOriginIsolated: true, SharedArrayBuffer }, true],
+    [{ crossOriginIsolated: false, SharedArrayBuffer }, false],
+    [{ SharedArrayBuffer }, false],
+    [{ crossOriginIsolated: true }, false],
+  ])('runs where the page is isolated and has SharedArrayBuffer (%#)', (scope, expected) => {
+    expect(canRunMultiThreadCore(scope)).toBe(expected);
+  });
+
+  it.each([
+    [4, 4],
+    [8, 8],
+    [16, 8],
+    [undefined, 4],
+    [0, 4],
+  ])('is told of %s processors as %s', (device, told) => {
+    expect(multiThreadLogicalCores(device)).toBe(told);
+  });
+
+  it('loads with its thread workers and bounded threads, and puts the engine options before the command', async () => {
+    const { engine, workers, loaded, finish } = harness(true);
+    const job = engine.run(JOB);
+    await loaded();
+    const load = workers[0].posted[0];
+    expect(load).toMatchObject({
+      type: 'load',
+      coreUrl: 'http://app/mt.js',
+      wasmUrl: 'http://app/mt.wasm',
+      threads: { workerUrl: 'http://app/mt.worker.js' },
+    });
+    const threads = load.type === 'load' ? load.threads : undefined;
+    expect(threads?.logicalCores).toBeLessThanOrEqual(8);
+    const run = workers[0].runs()[0];
+    expect(run.args).toEqual([...MULTI_THREAD_ARGS, ...JOB.args]);
+    finish(workers[0], run.id);
+    await expect(job).resolves.toMatchObject({ state: 'COMPLETED' });
+    expect(engine.coreKind).toBe('multi-thread');
+  });
+
+  it.each([
+    [
+      'reports a failed load',
+      (worker: FakeWorker) => worker.reply({ type: 'load-failed', message: 'RangeError: Out of memory' }),
+    ],
+    [
+      'dies while loading',
+      (worker: FakeWorker) => worker.onerror?.({ message: 'bad script', preventDefault() {} } as ErrorEvent),
+    ],
+  ])('gives way to the single-thread core for good when it %s', async (_, fail) => {
+    const { engine, workers, loaded, finish } = harness(true);
+    const job = engine.run(JOB);
+    await settle();
+    fail(workers[0]);
+    await loaded(1);
+    expect(workers[0].terminated).toBe(true);
+    expect(workers[1].posted[0]).toEqual({
+      type: 'load',
+      coreUrl: 'http://app/core.js',
+      wasmUrl: 'http://app/core.wasm',
+    });
+    const run = workers[1].runs()[0];
+    expect(run.args).toEqual(JOB.args);
+    finish(workers[1], run.id);
+    await expect(job).resolves.toMatchObject({ state: 'COMPLETED' });
+    expect(engine.coreKind).toBe('single-thread');
+
+    // A cancelled job's fresh core is the single-thread one too.
+    const next = engine.run(JOB);
+    await settle();
+    engine.cancelAll();
+    await expect(next).resolves.toMatchObject({ cancelled: true });
+    await settle();
+    expect(workers[2].posted[0]).toMatchObject({ coreUrl: 'http://app/core.js' });
+  });
+
+  it('runs a job that ran out of its fixed heap once more on the single-thread core, the next on threads again', async () => {
+    const { engine, workers, loaded, finish } = harness(true);
+    const job = engine.run(JOB);
+    await loaded();
+    const first = workers[0].runs()[0];
+    workers[0].reply({
+      type: 'finished',
+      id: first.id,
+      returnCode: -1,
+      outputs: [],
+      runMs: 5,
+      heapBytes: 1 << 30,
+      logTail: ['Stream mapping:', 'Aborted(OOM)'],
+    });
+    await loaded(1);
+    expect(workers[0].terminated).toBe(true);
+    expect(workers[1].posted[0]).toMatchObject({ coreUrl: 'http://app/core.js' });
+    const again = workers[1].runs()[0];
+    expect(again).toMatchObject({ id: first.id, args: JOB.args });
+    finish(workers[1], again.id);
+    await expect(job).resolves.toMatchObject({ state: 'COMPLETED', id: first.id });
+
+    const next = engine.run(JOB);
+    await loaded(2);
+    expect(workers[1].terminated).toBe(true);
+    expect(workers[2].posted[0]).toMatchObject({ coreUrl: 'http://app/mt.js' });
+    finish(workers[2], workers[2].runs()[0].id);
+    await expect(next).resolves.toMatchObject({ state: 'COMPLETED' });
+  });
+
+  it('reports any other failure of the multi-thread core as it is', async () => {
+    const { engine, workers, loaded, finish } = harness(true);
+    const job = engine.run(JOB);
+    await loaded();
+    finish(workers[0], workers[0].runs()[0].id, 1);
+    await expect(job).resolves.toMatchObject({ state: 'FAILED', returnCode: 1 });
+    expect(workers).toHaveLength(1);
+  });
+
+  it('rejects clearly when neither core loads', async () => {
+    const { engine, workers } = harness(true);
+    const job = engine.run(JOB);
+    await settle();
+    workers[0].reply({ type: 'load-failed', message: 'no memory' });
+    await settle();
+    workers[1].reply({ type: 'load-failed', message: 'wasm fetch failed' });
+    await expect(job).rejects.toThrow(/FFmpeg did not load: wasm fetch failed/);
+    expect(workers[1].terminated).toBe(true);
+  });
+
+  it('cancels by terminating the worker and runs the next job on a fresh multi-thread core', async () => {
+    const { engine, workers, loaded, finish } = harness(true);
+    const controller = new AbortController();
+    const first = engine.run(JOB, { signal: controller.signal });
+    await loaded();
+    controller.abort();
+    await expect(first).resolves.toMatchObject({ state: 'FAILED', cancelled: true });
+    expect(workers[0].terminated).toBe(true);
+    const second = engine.run(JOB);
+    await loaded(1);
+    expect(workers[1].posted[0]).toMatchObject({ coreUrl: 'http://app/mt.js' });
+    finish(workers[1], workers[1].runs()[0].id);
+    await expect(second).resolves.toMatchObject({ state: 'COMPLETED' });
   });
 });
 

@@ -1,7 +1,9 @@
-// The browser's FFmpeg: the single-thread ffmpeg.wasm core in one worker, behind a typed bridge. The worker
-// starts on the first job (its script, the core and the 30 MB wasm are our own build assets, fetched only
-// then), jobs run one at a time in the order they came, and a running job is cancelled by terminating the
-// worker, after which the core is loaded again for the next job.
+// The browser's FFmpeg: an ffmpeg.wasm core in one worker, behind a typed bridge. Where the page is
+// cross-origin isolated (SharedArrayBuffer available) the multi-thread core runs the jobs, elsewhere the
+// single-thread one; a multi-thread core that does not start gives way to the single-thread one for the
+// engine's life. The worker starts on the first job (its script, the core and the 30 MB wasm are our own
+// build assets, fetched only then), jobs run one at a time in the order they came, and a running job is
+// cancelled by terminating the worker, after which the core is loaded again for the next job.
 import {
   FfmpegUnavailableError,
   checkJobNames,
@@ -28,14 +30,59 @@ export interface FfmpegWorkerPort {
   onerror: ((event: ErrorEvent) => void) | null;
 }
 
+/** Which ffmpeg.wasm build runs the jobs. */
+export type FfmpegCoreKind = 'single-thread' | 'multi-thread';
+
 export interface CoreUrls {
   readonly coreUrl: string;
   readonly wasmUrl: string;
+  /** The multi-thread core's thread-worker script. */
+  readonly workerUrl?: string;
 }
 
 export interface WasmFfmpegOptions {
   readonly createWorker?: () => FfmpegWorkerPort;
-  readonly coreUrls?: () => Promise<CoreUrls>;
+  readonly coreUrls?: (kind: FfmpegCoreKind) => Promise<CoreUrls>;
+  /** Whether the multi-thread core may run; by default where the page is cross-origin isolated. */
+  readonly multiThread?: () => boolean;
+}
+
+/**
+ * Options the engine puts in front of every command on the multi-thread core. FFmpeg's filter graph
+ * threads come on top of the decoder's and the encoder's; with them the core's fixed thread pool runs out
+ * and the job hangs. The graph is a chain of overlays, which threads gain little from anyway.
+ */
+export const MULTI_THREAD_ARGS: readonly string[] = Object.freeze(['-filter_threads', '1']);
+
+/**
+ * The most processors the multi-thread core is told of: x264 takes half as many threads again, plus
+ * lookahead, and the decoder its own; all of them must fit the core's pool of 32 thread workers.
+ */
+const MULTI_THREAD_LOGICAL_CORES = 8;
+
+/** The processor count the multi-thread core is told: the device's, at most MULTI_THREAD_LOGICAL_CORES. */
+export function multiThreadLogicalCores(hardwareConcurrency: number | undefined): number {
+  const cores = Number.isInteger(hardwareConcurrency) ? (hardwareConcurrency as number) : 0;
+  return cores > 0 ? Math.min(cores, MULTI_THREAD_LOGICAL_CORES) : MULTI_THREAD_LOGICAL_CORES / 2;
+}
+
+/**
+ * True when FFmpeg ran out of the heap. The multi-thread core's is fixed at 1 GiB by its build, while the
+ * single-thread one grows: a long video's burn-in (every watermark picture is a source of its own) may fit
+ * only there.
+ */
+function ranOutOfMemory(logTail: readonly string[]): boolean {
+  return logTail.some((line) => /Aborted\(OOM\)|Cannot enlarge memory|Cannot allocate memory/.test(line));
+}
+
+/** True where the multi-thread core can run: a cross-origin isolated page with SharedArrayBuffer. */
+export function canRunMultiThreadCore(
+  scope: {
+    crossOriginIsolated?: boolean;
+    SharedArrayBuffer?: unknown;
+  } = globalThis,
+): boolean {
+  return scope.crossOriginIsolated === true && typeof scope.SharedArrayBuffer === 'function';
 }
 
 interface PendingJob {
@@ -45,6 +92,8 @@ interface PendingJob {
   readonly resolve: (result: FfmpegJobResult) => void;
   readonly reject: (error: unknown) => void;
   settled: boolean;
+  /** Runs on the single-thread core: it ran out of memory on the multi-thread one. */
+  singleThread?: boolean;
 }
 
 interface Loader {
@@ -59,13 +108,23 @@ function bundledWorker(): FfmpegWorkerPort {
   });
 }
 
-async function bundledCoreUrls(): Promise<CoreUrls> {
+// The worker resolves URLs against its own script; absolute ones mean the same thing everywhere.
+const absolute = (url: string) => new URL(url, location.href).href;
+
+async function bundledCoreUrls(kind: FfmpegCoreKind): Promise<CoreUrls> {
+  if (kind === 'multi-thread') {
+    const [{ default: coreUrl }, { default: wasmUrl }, { default: workerUrl }] = await Promise.all([
+      import('@ffmpeg/core-mt?url'),
+      import('@ffmpeg/core-mt/wasm?url'),
+      import('@ffmpeg/core-mt/worker?url&no-inline'),
+    ]);
+    return { coreUrl: absolute(coreUrl), wasmUrl: absolute(wasmUrl), workerUrl: absolute(workerUrl) };
+  }
   const [{ default: coreUrl }, { default: wasmUrl }] = await Promise.all([
     import('@ffmpeg/core?url'),
     import('@ffmpeg/core/wasm?url'),
   ]);
-  // The worker resolves URLs against its own script; absolute ones mean the same thing everywhere.
-  return { coreUrl: new URL(coreUrl, location.href).href, wasmUrl: new URL(wasmUrl, location.href).href };
+  return { coreUrl: absolute(coreUrl), wasmUrl: absolute(wasmUrl) };
 }
 
 function endedResult(id: number, cancelled: boolean, logTail: readonly string[] = []): FfmpegJobResult {
@@ -77,7 +136,13 @@ export class WasmFfmpegEngine implements FfmpegEngine {
   readonly workDirectory = WASM_WORK_DIRECTORY;
 
   readonly #createWorker: () => FfmpegWorkerPort;
-  readonly #coreUrls: () => Promise<CoreUrls>;
+  readonly #coreUrls: (kind: FfmpegCoreKind) => Promise<CoreUrls>;
+  readonly #multiThread: () => boolean;
+  /** Set once the multi-thread core failed to start: the single-thread one runs from then on. */
+  #multiThreadFailed = false;
+  /** The running job is one to re-run on the single-thread core. */
+  #singleThreadJob = false;
+  #coreKind: FfmpegCoreKind | null = null;
   #worker: FfmpegWorkerPort | null = null;
   #ready: Promise<void> | null = null;
   #loader: Loader | null = null;
@@ -91,6 +156,12 @@ export class WasmFfmpegEngine implements FfmpegEngine {
   constructor(options: WasmFfmpegOptions = {}) {
     this.#createWorker = options.createWorker ?? bundledWorker;
     this.#coreUrls = options.coreUrls ?? bundledCoreUrls;
+    this.#multiThread = options.multiThread ?? (() => canRunMultiThreadCore());
+  }
+
+  /** The core of the running worker, or of the last one; null before any started. */
+  get coreKind(): FfmpegCoreKind | null {
+    return this.#coreKind;
   }
 
   /** Size of the wasm heap last reported by the worker; 0 before the core has loaded. */
@@ -151,38 +222,86 @@ export class WasmFfmpegEngine implements FfmpegEngine {
     return this.#ready;
   }
 
+  #kindToStart(): FfmpegCoreKind {
+    return this.#multiThread() && !this.#multiThreadFailed && !this.#singleThreadJob
+      ? 'multi-thread'
+      : 'single-thread';
+  }
+
   async #start(generation: number): Promise<void> {
-    const urls = await this.#coreUrls();
+    if (this.#kindToStart() === 'multi-thread') {
+      try {
+        await this.#startCore(generation, 'multi-thread');
+        return;
+      } catch (error) {
+        if (generation !== this.#generation) throw error;
+        // Not enough memory for its fixed heap, a missing file, threads refused: the single-thread core
+        // does the same work, only slower.
+        diagnosticLog(
+          `ffmpeg: multi-thread core did not start, using the single-thread one: ${errorText(error)}`,
+        );
+        this.#multiThreadFailed = true;
+        this.#dropWorker();
+      }
+    }
+    await this.#startCore(generation, 'single-thread');
+  }
+
+  async #startCore(generation: number, kind: FfmpegCoreKind): Promise<void> {
+    const urls = await this.#coreUrls(kind);
     if (generation !== this.#generation) throw new FfmpegUnavailableError('FFmpeg stopped while loading');
+    if (kind === 'multi-thread' && !urls.workerUrl) throw new Error('no thread worker script');
     const worker = this.#createWorker();
     this.#worker = worker;
+    this.#coreKind = kind;
     worker.onmessage = (event) => this.#onMessage(worker, event.data);
     worker.onerror = (event) => this.#onWorkerError(worker, event);
     await new Promise<void>((resolve, reject) => {
       this.#loader = { resolve, reject };
-      worker.postMessage({ type: 'load', coreUrl: urls.coreUrl, wasmUrl: urls.wasmUrl });
+      worker.postMessage(
+        kind === 'multi-thread'
+          ? {
+              type: 'load',
+              coreUrl: urls.coreUrl,
+              wasmUrl: urls.wasmUrl,
+              threads: {
+                workerUrl: urls.workerUrl!,
+                logicalCores: multiThreadLogicalCores(globalThis.navigator?.hardwareConcurrency),
+              },
+            }
+          : { type: 'load', coreUrl: urls.coreUrl, wasmUrl: urls.wasmUrl },
+      );
     });
   }
 
   #stopWorker(): void {
     this.#generation += 1;
-    const worker = this.#worker;
-    this.#worker = null;
     this.#ready = null;
     const loader = this.#loader;
     this.#loader = null;
+    this.#dropWorker();
+    loader?.reject(new FfmpegUnavailableError('FFmpeg worker stopped while loading'));
+  }
+
+  /** Terminates the worker, if any, leaving the start that made it in charge. */
+  #dropWorker(): void {
+    const worker = this.#worker;
+    this.#worker = null;
     if (worker) {
       worker.onmessage = null;
       worker.onerror = null;
       worker.terminate();
     }
-    loader?.reject(new FfmpegUnavailableError('FFmpeg worker stopped while loading'));
   }
 
   #pump(): void {
     if (this.#running || this.#queue.length === 0) return;
     const pending = this.#queue.shift()!;
     this.#running = pending;
+    this.#singleThreadJob = pending.singleThread === true;
+    // A job for the other core than the one loaded (after a job re-run on the single-thread core, or for
+    // one) gets a fresh worker.
+    if (this.#worker && this.#coreKind !== this.#kindToStart()) this.#stopWorker();
     this.#ensureStarted().then(
       () => {
         if (pending.settled || this.#running !== pending || !this.#worker) return;
@@ -192,7 +311,7 @@ export class WasmFfmpegEngine implements FfmpegEngine {
           type: 'run',
           id: pending.id,
           inputs: inputs.map(({ name, data }) => ({ name, data })),
-          args: [...args],
+          args: this.#coreKind === 'multi-thread' ? [...MULTI_THREAD_ARGS, ...args] : [...args],
           outputs: [...outputs],
         });
       },
@@ -233,6 +352,10 @@ export class WasmFfmpegEngine implements FfmpegEngine {
         if (!running || running.id !== message.id) break;
         this.#heapBytes = message.heapBytes;
         const completed = message.returnCode === 0;
+        if (!completed && this.#coreKind === 'multi-thread' && ranOutOfMemory(message.logTail)) {
+          this.#runAgainOnSingleThread(running);
+          break;
+        }
         const outputs = new Map<string, Blob>();
         if (completed) {
           for (const { name, data } of message.outputs) {
@@ -267,10 +390,32 @@ export class WasmFfmpegEngine implements FfmpegEngine {
     }
   }
 
+  /** The job goes first in the queue again, for a fresh single-thread core (the aborted one is dead). */
+  #runAgainOnSingleThread(pending: PendingJob): void {
+    diagnosticLog(
+      `ffmpeg job ${pending.id} ran out of memory on the multi-thread core, once more on one thread`,
+    );
+    this.#stopWorker();
+    this.#running = null;
+    pending.singleThread = true;
+    this.#queue.unshift(pending);
+    this.#pump();
+  }
+
   #onWorkerError(worker: FfmpegWorkerPort, event: ErrorEvent): void {
     if (worker !== this.#worker) return;
     event.preventDefault?.();
     diagnosticLog(`ffmpeg worker error: ${event.message || 'unknown'}`);
+    const loader = this.#loader;
+    if (loader) {
+      // Failed while loading: the start that made it decides what comes next (another core, or a retry).
+      this.#loader = null;
+      this.#dropWorker();
+      loader.reject(
+        new FfmpegUnavailableError(`FFmpeg worker failed while loading: ${event.message || 'unknown'}`),
+      );
+      return;
+    }
     const running = this.#running;
     this.#stopWorker();
     if (running) this.#settle(running, endedResult(running.id, false));

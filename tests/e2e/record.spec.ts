@@ -55,6 +55,8 @@ test('a short recording is burnt in and saved to the album as one MP4, then phot
 
   await expect(page.getByRole('status').getByText('取消操作')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('视频保存成功 !')).toBeVisible({ timeout: 110_000 });
+  // The page is cross-origin isolated: the multi-thread FFmpeg core may run the job.
+  expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
   await expect(shutter).toHaveAttribute('data-shutter', 'shutter-photo');
   await expect(page.getByText('已进入拍照模式')).toBeVisible({ timeout: 5_000 });
 

@@ -1,15 +1,19 @@
 // A benchmark page (never part of the app): runs one burn-in through ffmpeg.wasm on files the benchmark
 // script serves, and reports how long FFmpeg ran and how large the wasm heap grew.
-import { WasmFfmpegEngine } from '../../src/platform';
+import { WasmFfmpegEngine, type FfmpegCoreKind } from '../../src/platform';
 import { buildBurnInCommand, splitCommandArguments } from '../../src/capture';
 
 export interface VideoBenchRequest {
   readonly clipUrl: string;
   readonly frames: readonly { readonly url: string; readonly tick: number }[];
   readonly durationMs: number;
+  readonly core: FfmpegCoreKind;
 }
 
 export interface VideoBenchResult {
+  /** The core that really ran (a multi-thread core that did not start gives way to the other). */
+  readonly core: FfmpegCoreKind | null;
+  readonly isolated: boolean;
   readonly loadMs: number;
   readonly runMs: number;
   readonly totalMs: number;
@@ -25,7 +29,7 @@ async function fetchBlob(url: string): Promise<Blob> {
 }
 
 async function runVideoBench(request: VideoBenchRequest): Promise<VideoBenchResult> {
-  const engine = new WasmFfmpegEngine();
+  const engine = new WasmFfmpegEngine({ multiThread: () => request.core === 'multi-thread' });
   const [clip, ...pictures] = await Promise.all(
     [request.clipUrl, ...request.frames.map((f) => f.url)].map(fetchBlob),
   );
@@ -70,6 +74,8 @@ async function runVideoBench(request: VideoBenchRequest): Promise<VideoBenchResu
   engine.dispose();
   if (result.state !== 'COMPLETED') throw new Error(`burn-in ${result.state}: ${result.logTail.join('\n')}`);
   return {
+    core: engine.coreKind,
+    isolated: crossOriginIsolated,
     loadMs,
     runMs: result.runMs,
     totalMs,

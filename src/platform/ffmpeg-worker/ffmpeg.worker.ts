@@ -1,6 +1,8 @@
-// The worker that hosts the single-thread ffmpeg.wasm core. It runs one job per message: mounts the job's
-// inputs, deletes stale outputs, runs FFmpeg, reads the outputs back and frees them from the wasm heap.
-// The bridge (../ffmpeg-wasm.ts) queues the jobs and terminates this worker to cancel one.
+// The worker that hosts an ffmpeg.wasm core: the single-thread one, or the multi-thread one where the page is
+// cross-origin isolated. It runs one job per message: mounts the job's inputs, deletes stale outputs, runs
+// FFmpeg, reads the outputs back and frees them from the wasm heap. The bridge (../ffmpeg-wasm.ts) queues
+// the jobs and terminates this worker to cancel one; the multi-thread core's own thread workers are this
+// worker's children and go with it.
 import {
   WASM_INPUT_DIRECTORY,
   WASM_WORK_DIRECTORY,
@@ -30,6 +32,8 @@ interface FfmpegCore {
 
 type CoreFactory = (overrides: { mainScriptUrlOrBlob: string }) => Promise<FfmpegCore>;
 
+type LoadMessage = Extract<ToFfmpegWorker, { type: 'load' }>;
+
 const LOG_TAIL_LINES = 40;
 
 let core: FfmpegCore | undefined;
@@ -45,11 +49,22 @@ function heapBytes(): number {
   return core?.HEAPU8.buffer.byteLength ?? 0;
 }
 
-async function load(coreUrl: string, wasmUrl: string): Promise<void> {
+/**
+ * The multi-thread core starts a fixed pool of thread workers, and a thread asked for beyond it waits for a
+ * worker that cannot load while FFmpeg holds this worker: the job hangs. FFmpeg's and x264's automatic thread
+ * counts follow the processor count the core reads from the navigator, so the core is told a bounded one.
+ */
+function reportLogicalCores(count: number): void {
+  Object.defineProperty(self.navigator, 'hardwareConcurrency', { value: count, configurable: true });
+}
+
+async function load({ coreUrl, wasmUrl, threads }: LoadMessage): Promise<void> {
+  if (threads) reportLogicalCores(threads.logicalCores);
   const module = (await import(/* @vite-ignore */ coreUrl)) as { default: CoreFactory };
-  // The core finds its wasm through the fragment of its own script URL (it replaces any locateFile we
-  // could pass), so the wasm URL travels there as the core expects.
-  const located = `${coreUrl}#${btoa(JSON.stringify({ wasmURL: wasmUrl, workerURL: '' }))}`;
+  // The core finds its wasm (and its thread workers' script) through the fragment of its own script URL
+  // (it replaces any locateFile we could pass), so the URLs travel there as the core expects.
+  const files = { wasmURL: wasmUrl, workerURL: threads?.workerUrl ?? '' };
+  const located = `${coreUrl}#${btoa(JSON.stringify(files))}`;
   core = await module.default({ mainScriptUrlOrBlob: located });
   core.setLogger(({ message }) => {
     logTail.push(message);
@@ -121,7 +136,7 @@ self.onmessage = (event: MessageEvent<ToFfmpegWorker>) => {
   const message = event.data;
   switch (message.type) {
     case 'load':
-      load(message.coreUrl, message.wasmUrl).then(
+      load(message).then(
         () => post({ type: 'loaded', heapBytes: heapBytes() }),
         (error: unknown) => post({ type: 'load-failed', message: String(error) }),
       );

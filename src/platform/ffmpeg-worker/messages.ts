@@ -8,6 +8,14 @@ export type ToFfmpegWorker =
       /** Absolute URLs of the core's script and wasm, both served by our own origin. */
       readonly coreUrl: string;
       readonly wasmUrl: string;
+      /**
+       * The multi-thread core only: the script of its thread workers and the number of processors it is
+       * told about (its automatic thread counts follow it).
+       */
+      readonly threads?: {
+        readonly workerUrl: string;
+        readonly logicalCores: number;
+      };
     }
   | {
       readonly type: 'run';

@@ -10,6 +10,8 @@ import { webPageAddress } from './web-page-address';
 
 export const WEB_PAGE_TAG = 'webPage';
 
+const CREDENTIALLESS_FRAME = { credentialless: '' } as Record<string, string>;
+
 /** The names of the information pages the app links to. */
 export const INFO_PAGE_TITLES: Readonly<Record<string, string>> = {
   privacy: '隐私协议',
@@ -43,6 +45,9 @@ export function WebPage({ value }: { value: string }) {
       src={address}
       sandbox="allow-scripts"
       referrerPolicy="no-referrer"
+      // The app's page is cross-origin isolated; a credentialless frame may show a page of another server
+      // that does not say it takes part (where the browser knows the attribute).
+      {...CREDENTIALLESS_FRAME}
       style={{ flex: 1, width: '100%', border: 'none', background: cssColour(AppStyle.background.page) }}
     />
   );
