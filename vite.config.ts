@@ -60,6 +60,10 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{html,js,css,wasm,png,jpg,gif,svg,webp,ico,webmanifest}'],
         maximumFileSizeToCacheInBytes: LARGEST_PRECACHED_FILE,
+        // Each browser runs one of the two FFmpeg cores, and the single-thread one is the fallback that always
+        // works (also offline), so only it is installed up front: the multi-thread core's 32 MB are fetched
+        // where the page can run it, when record mode first asks for it, and kept from then on.
+        globIgnores: ['**/ffmpeg-core-mt-*'],
         cleanupOutdatedCaches: true,
         navigateFallback: '/index.html',
         // Navigations that are not the app: the information pages and the API's own addresses.
@@ -68,7 +72,13 @@ export default defineConfig({
           /APPKEY=/,
           /^\/(index\.php|public\/|watermark\/|v3\/|__test\/|healthz)/,
         ],
-        runtimeCaching: [],
+        runtimeCaching: [
+          {
+            urlPattern: ({ url }) => /\/assets\/ffmpeg-core-mt-[^/]+$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'ffmpeg-core-mt', expiration: { maxEntries: 3 } },
+          },
+        ],
       },
       devOptions: { enabled: false },
     }),
@@ -82,6 +92,13 @@ export default defineConfig({
     // are the capture screens (src/capture/index.ts).
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      output: {
+        // The multi-thread core's wasm gets a name of its own, so the service worker can leave it out.
+        assetFileNames: (asset) =>
+          asset.originalFileNames.some((name) => name.includes('@ffmpeg/core-mt/'))
+            ? 'assets/ffmpeg-core-mt-[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
+      },
       // The app's own modules do nothing when loaded but declare (no module runs code for its effect on
       // import; the FFmpeg worker's script is its own entry): one whose names are unused is left out of
       // the chunk, so a folder's index.ts pulls into the start only what the start uses.

@@ -23,5 +23,9 @@ test('the app and its assets come with the security headers, and the service wor
     expect(asset.headers()['content-security-policy'], path).toContain("default-src 'self'");
     expect(asset.headers()['x-content-type-options'], path).toBe('nosniff');
   }
-  expect(await (await request.get('/sw.js')).text()).toContain('ffmpeg-core');
+  // The single-thread FFmpeg core is installed up front; the multi-thread one only when first used.
+  const worker = await (await request.get('/sw.js')).text();
+  expect(worker).toMatch(/url:"assets\/ffmpeg-core-[\w-]+\.wasm"/);
+  expect(worker).not.toMatch(/url:"assets\/ffmpeg-core-mt-/);
+  expect(worker).toContain('ffmpeg-core-mt');
 });
