@@ -84,6 +84,20 @@ export interface AlbumControlActions {
   onShare: () => void;
 }
 
+/** The row's actions, which both album screens' controllers answer alike. */
+export function albumControlActions<S extends AlbumScreenCommon>(
+  controller: AlbumScreenController<S>,
+): AlbumControlActions {
+  return {
+    onTime: () => controller.onTimeControl(),
+    onWatermark: () => void controller.onWatermarkControl(),
+    onAlbum: () => controller.onAlbumControl(),
+    onAddress: () => controller.onAddressControl(),
+    onMore: () => controller.onToolsTab(),
+    onShare: () => void controller.shareLastFile(),
+  };
+}
+
 /** The control row (or the shortcut bar without the screen's own entry) and the "更多"/"分享" row. */
 export function albumControls(
   colour: string,

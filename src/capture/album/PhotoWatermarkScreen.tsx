@@ -1,11 +1,11 @@
 // Route "/image", "图片加水印": the picked pictures one after another with the live watermark over them.
 // Layers of the body, bottom to top: the picture (or the placeholder), the bottom panel, the watermark
 // layer (raised above everything once the body is tapped), the turn buttons, the side column, the controls.
-import { useEffect, useState } from 'react';
 import { useShownTemplate } from '../../templates';
 import { AppStyle, ScreenSize, useStore } from '../../services';
 import { PageFrame, cssColour, type RouteArguments } from '../../ui';
 import {
+  albumControlActions,
   albumControls,
   albumPlaceholder,
   albumShutter,
@@ -23,6 +23,7 @@ import { TURN_BUTTONS } from './photo-turn';
 import { currentPicture } from './photo-batch';
 import { PhotoWatermarkController, type PhotoWatermarkState } from './photo-watermark-controller';
 import { PhotoTurnView, TurnButtons } from './PhotoTurnView';
+import { useScreenController } from '../screen-controller';
 
 export const PICK_PICTURES_HINT = '点击快门或相册,选择要加水印的图片';
 
@@ -104,14 +105,7 @@ function Body({ state, controller }: { state: PhotoWatermarkState; controller: P
             () => controller.onShutter(),
             state.batch.composing !== undefined,
           ),
-          {
-            onTime: () => controller.onTimeControl(),
-            onWatermark: () => void controller.onWatermarkControl(),
-            onAlbum: () => controller.onAlbumControl(),
-            onAddress: () => controller.onAddressControl(),
-            onMore: () => controller.onToolsTab(),
-            onShare: () => void controller.shareLastFile(),
-          },
+          albumControlActions(controller),
         ),
       )}
     </div>
@@ -125,12 +119,7 @@ export interface PhotoWatermarkScreenProps {
 }
 
 export function PhotoWatermarkScreen({ routeArguments = {}, parts }: PhotoWatermarkScreenProps) {
-  const [controller] = useState(() => new PhotoWatermarkController(routeArguments, parts));
-  const state = useStore(controller.state);
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
+  const [controller, state] = useScreenController(() => new PhotoWatermarkController(routeArguments, parts));
   return (
     <div
       data-testid="album-photo-screen"

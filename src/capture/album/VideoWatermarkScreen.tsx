@@ -2,12 +2,12 @@
 // it once in full. Layers of the body, bottom to top: the video area (or the placeholder), the watermark
 // layer over it (raised above everything once the body is tapped), the side column, the controls on their
 // translucent white strip.
-import { useEffect, useState } from 'react';
 import { useShownTemplate } from '../../templates';
 import { AppStyle, ScreenSize, useStore } from '../../services';
 import { PageFrame, cssColour, type RouteArguments } from '../../ui';
 import { WHITE_PANEL } from '../camera/camera-layout';
 import {
+  albumControlActions,
   albumControls,
   albumPlaceholder,
   albumShutter,
@@ -25,6 +25,7 @@ import {
   type VideoWatermarkParts,
   type VideoWatermarkState,
 } from './video-watermark-controller';
+import { useScreenController } from '../screen-controller';
 
 export const PICK_VIDEO_HINT = '点击快门或相册,选择要加水印的视频';
 
@@ -110,14 +111,7 @@ function Body({ state, controller }: { state: VideoWatermarkState; controller: V
             () => controller.onShutter(),
             state.phase !== 'idle',
           ),
-          {
-            onTime: () => controller.onTimeControl(),
-            onWatermark: () => void controller.onWatermarkControl(),
-            onAlbum: () => controller.onAlbumControl(),
-            onAddress: () => controller.onAddressControl(),
-            onMore: () => controller.onToolsTab(),
-            onShare: () => void controller.shareLastFile(),
-          },
+          albumControlActions(controller),
         ),
       )}
     </div>
@@ -131,12 +125,7 @@ export interface VideoWatermarkScreenProps {
 }
 
 export function VideoWatermarkScreen({ routeArguments = {}, parts }: VideoWatermarkScreenProps) {
-  const [controller] = useState(() => new VideoWatermarkController(routeArguments, parts));
-  const state = useStore(controller.state);
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
+  const [controller, state] = useScreenController(() => new VideoWatermarkController(routeArguments, parts));
   return (
     <div
       data-testid="album-video-screen"

@@ -120,6 +120,9 @@ export abstract class AlbumScreenController<S extends AlbumScreenCommon> {
   /** The screen's size or insets changed. */
   protected abstract relayout(): void;
 
+  /** "相册": the screen's picker (pictures or a video). */
+  abstract onAlbumControl(): void;
+
   // ---- Controls both screens share ---------------------------------------------------------------------
 
   /** "时间": the global set time's panel; every watermark's clock runs from what it sets. */

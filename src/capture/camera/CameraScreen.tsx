@@ -1,7 +1,7 @@
 // Route "/camera": the live preview with the watermark layer over it, the settings bar, the side panel,
 // the controls and the mode bar. The layers, bottom to top: preview, bottom panel, watermark layer (raised
 // above everything once the screen is tapped), capture badge, side panel, permission sheet, controls.
-import { useEffect, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { WatermarkLayerView } from '../../editing';
 import { useShownTemplate } from '../../templates';
 import type { CameraPlatform } from '../../platform';
@@ -24,6 +24,7 @@ import { CaptureBadge } from './capture-badge';
 import { SettingsBar } from './SettingsBar';
 import { SidePanel } from './SidePanel';
 import { CollageProgressCard } from '../collage';
+import { useScreenController } from '../screen-controller';
 
 /** Where a tap belongs to a control (or the watermark) and not to the screen's body. */
 const CONTROL_SELECTOR = 'button, a, input, [role="button"], [data-block]';
@@ -164,14 +165,9 @@ export interface CameraScreenProps {
 }
 
 export function CameraScreen({ camera, parts }: CameraScreenProps = {}) {
-  const [controller] = useState(() => new CameraScreenController({ ...parts, camera }));
-  const state = useStore(controller.state);
+  const [controller, state] = useScreenController(() => new CameraScreenController({ ...parts, camera }));
   const shown = usePageShown();
   useVideoAdSchedule();
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
   useEffect(() => controller.setShown(shown), [controller, shown]);
   return (
     <div

@@ -1,6 +1,5 @@
 // Route "/photo", "图片编辑器": one picture in the editing view, the option bar of turns or crop ratios over
 // the body's bottom (or the shortcuts), and the bottom bar: turns, mirror, crop, use, save, shortcuts.
-import { useEffect, useState } from 'react';
 import { AppStyle, ScreenPadding, cssColour, useStore } from '../../services';
 import {
   PageFrame,
@@ -18,6 +17,7 @@ import {
   type PhotoEditorParts,
   type PictureEditorState,
 } from './photo-editor-controller';
+import { useScreenController } from '../screen-controller';
 
 export const OPTION_BAR_HEIGHT = 48;
 const BODY_BOTTOM_PADDING = 50;
@@ -66,13 +66,8 @@ export interface PhotoEditorScreenProps {
 }
 
 export function PhotoEditorScreen({ routeArguments = {}, parts }: PhotoEditorScreenProps) {
-  const [controller] = useState(() => new PhotoEditorController(routeArguments, parts));
-  const state = useStore(controller.state);
+  const [controller, state] = useScreenController(() => new PhotoEditorController(routeArguments, parts));
   const padding = useStore(ScreenPadding);
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
   const { picture, edit } = state;
   const overlayShown = state.shortcutsShown || state.shownOptions !== undefined;
   const colour = AppStyle.text.color;

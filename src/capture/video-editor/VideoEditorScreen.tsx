@@ -1,7 +1,7 @@
 // Route "/video", "视频编辑器": a picked video played in a loop inside its trim range, turned and cropped as
 // it will be exported; the controls turn, crop, export, save and hand the copy to "/mp4"; the trim slider
 // sits at the bottom.
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppStyle, ScreenPadding, cssColour, useStore } from '../../services';
 import {
   PageFrame,
@@ -21,6 +21,7 @@ import {
   type VideoEditorState,
 } from './video-editor-controller';
 import { trimInfo, type VideoEditingController } from './video-editing-controller';
+import { useScreenController } from '../screen-controller';
 
 export const PICK_VIDEO_TEXT = '需要导入一个视频';
 
@@ -126,13 +127,8 @@ export interface VideoEditorScreenProps {
 }
 
 export function VideoEditorScreen({ routeArguments = {}, parts }: VideoEditorScreenProps) {
-  const [controller] = useState(() => new VideoEditorController(routeArguments, parts));
-  const state = useStore(controller.state);
+  const [controller, state] = useScreenController(() => new VideoEditorController(routeArguments, parts));
   const padding = useStore(ScreenPadding);
-  useEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
   const editing = state.controller;
   return (
     <div
