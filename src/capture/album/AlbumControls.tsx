@@ -17,12 +17,30 @@ import type { AlbumScreenCommon, AlbumScreenController } from './album-screen-co
 /** Where a tap belongs to a control (or the watermark) and not to the screen's body. */
 const CONTROL_SELECTOR = 'button, a, input, video, [role="button"], [data-block]';
 
-/** The body's tap handler: only a tap on no control raises the layer. */
-export function bodyTap(onTap: () => void): (event: MouseEvent) => void {
-  return (event) => {
-    if ((event.target as Element).closest(CONTROL_SELECTOR)) return;
-    onTap();
-  };
+/**
+ * The screen's body below the top bar. A tap on it is a plain gesture, not a control of its own (the
+ * controls are its buttons): only a tap on no control raises the layer.
+ */
+export function albumBody(testId: string, top: number, onTap: () => void, layers: ReactNode): ReactNode {
+  return (
+    <div
+      data-testid={testId}
+      onClick={(event: MouseEvent) => {
+        if (!(event.target as Element).closest(CONTROL_SELECTOR)) onTap();
+      }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top,
+        bottom: 0,
+        overflow: 'hidden',
+        background: cssColour(AppStyle.background.color),
+      }}
+    >
+      {layers}
+    </div>
+  );
 }
 
 /** One absolutely placed layer of a screen's body. */

@@ -8,11 +8,11 @@ import {
   albumControlActions,
   albumControls,
   albumPlaceholder,
+  albumBody,
   albumShutter,
   albumWatermarkLayer,
   aspectButton,
   bodyLayer,
-  bodyTap,
   sideColumn,
   SIDE_ICONS,
   type SideButton,
@@ -48,21 +48,11 @@ function Body({ state, controller }: { state: PhotoWatermarkState; controller: P
   // The panel's colour chooses the controls' contrast: black on white, white on the translucent panel.
   const colour = panel.bg;
   const area = state.layerSize;
-  return (
-    // A tap on the body is a plain gesture, not a control of its own: the controls are its buttons.
-    <div
-      data-testid="album-photo-body"
-      onClick={bodyTap(() => controller.onBodyTap())}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: state.topInset,
-        bottom: 0,
-        overflow: 'hidden',
-        background: cssColour(AppStyle.background.color),
-      }}
-    >
+  return albumBody(
+    'album-photo-body',
+    state.topInset,
+    () => controller.onBodyTap(),
+    <>
       {bodyLayer(
         1,
         { left: 0, top: 0 },
@@ -108,7 +98,7 @@ function Body({ state, controller }: { state: PhotoWatermarkState; controller: P
           albumControlActions(controller),
         ),
       )}
-    </div>
+    </>,
   );
 }
 

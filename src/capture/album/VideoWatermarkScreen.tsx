@@ -10,10 +10,10 @@ import {
   albumControlActions,
   albumControls,
   albumPlaceholder,
+  albumBody,
   albumShutter,
   albumWatermarkLayer,
   bodyLayer,
-  bodyTap,
   sideColumn,
   SIDE_ICONS,
   type SideButton,
@@ -57,21 +57,11 @@ function Body({ state, controller }: { state: VideoWatermarkState; controller: V
   const screen = useStore(ScreenSize);
   const area = state.layerSize;
   const side = sideButtons(state, controller);
-  return (
-    // A tap on the body is a plain gesture, not a control of its own: the controls are its buttons.
-    <div
-      data-testid="album-video-body"
-      onClick={bodyTap(() => controller.onBodyTap())}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: state.topInset,
-        bottom: 0,
-        overflow: 'hidden',
-        background: cssColour(AppStyle.background.color),
-      }}
-    >
+  return albumBody(
+    'album-video-body',
+    state.topInset,
+    () => controller.onBodyTap(),
+    <>
       {bodyLayer(
         1,
         { left: state.areaLeft, top: 0 },
@@ -114,7 +104,7 @@ function Body({ state, controller }: { state: VideoWatermarkState; controller: V
           albumControlActions(controller),
         ),
       )}
-    </div>
+    </>,
   );
 }
 
