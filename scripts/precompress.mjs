@@ -6,24 +6,13 @@ import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
+import { COMPRESSIBLE, SMALLEST_COMPRESSED_FILE } from '../server/static-files.mjs';
 
-const EXTENSIONS = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.webmanifest',
-  '.svg',
-  '.txt',
-  '.wasm',
-]);
+/** What the server compresses, but for source maps. */
+const EXTENSIONS = new Set([...COMPRESSIBLE].filter((extension) => extension !== '.map'));
 
 /** Files up to this size get brotli's best (and slowest) quality; the FFmpeg wasm gets a quick one. */
 const BEST_QUALITY_UP_TO = 4 * 1024 * 1024;
-
-/** As in server/static-files.mjs: smaller files are sent as they are. */
-const SMALLEST = 1024;
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -48,7 +37,7 @@ export async function precompressFolder(dir) {
   const jobs = [];
   for await (const file of filesUnder(dir)) {
     if (!EXTENSIONS.has(extname(file).toLowerCase())) continue;
-    if ((await stat(file)).size < SMALLEST) continue;
+    if ((await stat(file)).size < SMALLEST_COMPRESSED_FILE) continue;
     jobs.push(
       (async () => {
         const body = await readFile(file);

@@ -32,7 +32,7 @@ const TYPES = /** @type {Record<string, string>} */ ({
 });
 
 /** The kinds of file worth compressing: text, and wasm (which shrinks to a third). */
-const COMPRESSIBLE = new Set([
+export const COMPRESSIBLE = new Set([
   '.html',
   '.js',
   '.mjs',
