@@ -8,12 +8,5 @@ export { itemEditor } from './editor/item-editor';
 export { showLocationSettingPanel } from './places/LocationSettingPanel';
 export { openGlobalTimePanel } from './time-panel/time-panel-openers';
 export { showTimeSettingPanel } from './time-panel/TimeSettingPanel';
-export {
-  draggedFrame,
-  fittedFrame,
-  frameDiffers,
-  mirroredFrame,
-  movedFrame,
-  turnedSize,
-} from './crop/crop-geometry';
-export type { Corner, Frame } from './crop/crop-geometry';
+export { fittedFrame, followedGrip, frameDiffers, mirroredFrame, turnedSize } from './crop/crop-geometry';
+export type { Corner, Frame, FrameGrip } from './crop/crop-geometry';

@@ -3,7 +3,7 @@
 // frame); two fingers or the mouse wheel zoom, up to ten times. The view keeps no edit of its own: it
 // reports each change and draws what it is given.
 import { useRef, type PointerEvent, type WheelEvent } from 'react';
-import { draggedFrame, movedFrame, type Corner } from '../../editing';
+import { followedGrip, type Corner, type FrameGrip } from '../../editing';
 import type { Size } from '../../services';
 import { capturePointer, useMeasuredSize } from '../editor-views';
 import {
@@ -24,10 +24,7 @@ const HANDLE_HIT = 44;
 const MIN_FRAME_SIDE = 40;
 const CORNERS: readonly Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
 
-type Grip =
-  | { kind: 'corner'; corner: Corner }
-  | { kind: 'move'; x: number; y: number }
-  | { kind: 'pan'; x: number; y: number };
+type Grip = FrameGrip | { kind: 'pan'; x: number; y: number };
 
 export interface PictureEditViewProps {
   url: string;
@@ -79,18 +76,15 @@ export function PictureEditView({ url, own, edit, ratio, onChange }: PictureEdit
     }
     const held = grip.current;
     if (!held) return;
-    const at = viewToPicture(point, layout);
-    if (held.kind === 'corner') {
-      const frame = draggedFrame(edit.frame, held.corner, at, shown, ratio, MIN_FRAME_SIDE / layout.scale);
-      onChange({ ...edit, frame });
-    } else if (held.kind === 'move') {
-      const frame = movedFrame(edit.frame, at.x - held.x, at.y - held.y, shown);
-      grip.current = { kind: 'move', x: at.x, y: at.y };
-      onChange({ ...edit, frame });
-    } else {
+    if (held.kind === 'pan') {
       grip.current = { kind: 'pan', x: point.x, y: point.y };
       onChange(pannedPictureEdit(edit, point.x - held.x, point.y - held.y, areaSize, shown));
+      return;
     }
+    const at = viewToPicture(point, layout);
+    const next = followedGrip(edit.frame, held, at, shown, ratio, MIN_FRAME_SIDE / layout.scale);
+    grip.current = next.grip;
+    onChange({ ...edit, frame: next.frame });
   };
   const up = (event: PointerEvent) => {
     pointers.current.delete(event.pointerId);

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { AppStyle, ScreenPadding, cssColour, useStore, type Size } from '../../services';
 import { closeOverlay, iconButton, linkButton, showInOverlay } from '../../ui';
-import { draggedFrame, movedFrame, type Corner, type Frame } from '../../editing';
+import { followedGrip, type Corner, type Frame, type FrameGrip } from '../../editing';
 import type { CropCorner } from './export-command';
 import {
   CropRatioTable,
@@ -83,7 +83,7 @@ function CropArea({
 }) {
   const [area, areaSize] = useMeasuredSize();
   const box = useRef<HTMLDivElement>(null);
-  const grip = useRef<{ corner?: Corner; x: number; y: number } | undefined>(undefined);
+  const grip = useRef<FrameGrip | undefined>(undefined);
   const video = controller.videoSize ?? { width: 1, height: 1 };
   const shown = shownVideoSize(video, controller.rotation);
   const frame = shownCropFrame(draft.min, draft.max, video, controller.rotation);
@@ -100,18 +100,14 @@ function CropArea({
   const start = (event: PointerEvent<HTMLElement>, corner?: Corner) => {
     event.stopPropagation();
     capturePointer(event.currentTarget, event.pointerId);
-    grip.current = { corner, ...pointAt(event) };
+    grip.current = corner ? { kind: 'corner', corner } : { kind: 'move', ...pointAt(event) };
   };
   const move = (event: PointerEvent) => {
     const held = grip.current;
     if (!held || scale <= 0) return;
-    const point = pointAt(event);
-    if (held.corner) {
-      toDraft(draggedFrame(frame, held.corner, point, shown, ratio, MIN_FRAME_SIDE / scale));
-    } else {
-      toDraft(movedFrame(frame, point.x - held.x, point.y - held.y, shown));
-      grip.current = { x: point.x, y: point.y };
-    }
+    const next = followedGrip(frame, held, pointAt(event), shown, ratio, MIN_FRAME_SIDE / scale);
+    grip.current = next.grip;
+    toDraft(next.frame);
   };
   const end = () => {
     grip.current = undefined;

@@ -11,10 +11,10 @@ import {
 } from 'react';
 import { AppStyle, cssColour, type Size } from '../../services';
 import {
-  draggedFrame,
-  movedFrame,
+  followedGrip,
   turnedSize,
   type Corner,
+  type FrameGrip,
   type CropEditState,
   type CropRatio,
 } from './crop-geometry';
@@ -36,8 +36,6 @@ export interface CropViewProps {
   ratio: CropRatio;
   onChange: (state: CropEditState) => void;
 }
-
-type Grip = { kind: 'corner'; corner: Corner } | { kind: 'move'; x: number; y: number };
 
 const CORNERS: readonly Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
 
@@ -64,7 +62,7 @@ function handleBars(corner: Corner): ReactNode {
 export function CropView({ url, own, state, ratio, onChange }: CropViewProps): ReactNode {
   const area = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
-  const grip = useRef<Grip | undefined>(undefined);
+  const grip = useRef<FrameGrip | undefined>(undefined);
   const [areaSize, setAreaSize] = useState<Size | undefined>(undefined);
 
   useLayoutEffect(() => {
@@ -93,7 +91,7 @@ export function CropView({ url, own, state, ratio, onChange }: CropViewProps): R
     return { x: (event.clientX - rect.left) / scale, y: (event.clientY - rect.top) / scale };
   };
 
-  const start = (event: PointerEvent<HTMLElement>, held: Grip) => {
+  const start = (event: PointerEvent<HTMLElement>, held: FrameGrip) => {
     event.stopPropagation();
     event.currentTarget.setPointerCapture(event.pointerId);
     grip.current = held;
@@ -101,15 +99,9 @@ export function CropView({ url, own, state, ratio, onChange }: CropViewProps): R
   const move = (event: PointerEvent) => {
     const held = grip.current;
     if (!held || scale <= 0) return;
-    const point = pointAt(event);
-    if (held.kind === 'corner') {
-      const frame = draggedFrame(state.frame, held.corner, point, shown, ratio, MIN_FRAME_SIDE / scale);
-      onChange({ ...state, frame });
-    } else {
-      const frame = movedFrame(state.frame, point.x - held.x, point.y - held.y, shown);
-      grip.current = { kind: 'move', x: point.x, y: point.y };
-      onChange({ ...state, frame });
-    }
+    const next = followedGrip(state.frame, held, pointAt(event), shown, ratio, MIN_FRAME_SIDE / scale);
+    grip.current = next.grip;
+    onChange({ ...state, frame: next.frame });
   };
   const end = () => {
     grip.current = undefined;

@@ -3,6 +3,7 @@ import {
   cropOperations,
   draggedFrame,
   fittedFrame,
+  followedGrip,
   frameDiffers,
   mirroredFrame,
   mirroredEdit,
@@ -57,6 +58,31 @@ describe('the crop frame', () => {
     const frame = { x: 100, y: 100, width: 1000, height: 1000 };
     expect(movedFrame(frame, -500, 50, PORTRAIT)).toEqual({ x: 0, y: 150, width: 1000, height: 1000 });
     expect(movedFrame(frame, 5000, 5000, PORTRAIT)).toEqual({ x: 2000, y: 3000, width: 1000, height: 1000 });
+  });
+
+  it('follows a held frame step by step from where the pointer last was, and a held corner stays held', () => {
+    const frame = { x: 100, y: 100, width: 1000, height: 1000 };
+    const first = followedGrip(
+      frame,
+      { kind: 'move', x: 500, y: 500 },
+      { x: 600, y: 450 },
+      PORTRAIT,
+      undefined,
+      50,
+    );
+    expect(first).toEqual({
+      frame: { x: 200, y: 50, width: 1000, height: 1000 },
+      grip: { kind: 'move', x: 600, y: 450 },
+    });
+    // The next step counts from the last point, not from where the finger came down.
+    expect(followedGrip(first.frame, first.grip, { x: 610, y: 450 }, PORTRAIT, undefined, 50).frame.x).toBe(
+      210,
+    );
+    const corner = { kind: 'corner', corner: 'bottomRight' } as const;
+    expect(followedGrip(frame, corner, { x: 2100, y: 600 }, PORTRAIT, undefined, 50)).toEqual({
+      frame: { x: 100, y: 100, width: 2000, height: 500 },
+      grip: corner,
+    });
   });
 
   it('stays over the same part of the picture in the mirror', () => {

@@ -67,6 +67,30 @@ export function movedFrame(frame: Frame, dx: number, dy: number, picture: Size):
   };
 }
 
+/** What a finger holds of a crop frame: a corner, or the frame itself at a point (picture pixels). */
+export type FrameGrip = { kind: 'corner'; corner: Corner } | { kind: 'move'; x: number; y: number };
+
+/**
+ * The frame once the held grip has followed the pointer to a point (picture pixels), and the grip to hold
+ * from there: a corner drags (see `draggedFrame`), the frame moves by the pointer's step.
+ */
+export function followedGrip(
+  frame: Frame,
+  grip: FrameGrip,
+  point: { x: number; y: number },
+  picture: Size,
+  ratio: CropRatio,
+  minSide: number,
+): { frame: Frame; grip: FrameGrip } {
+  if (grip.kind === 'corner') {
+    return { frame: draggedFrame(frame, grip.corner, point, picture, ratio, minSide), grip };
+  }
+  return {
+    frame: movedFrame(frame, point.x - grip.x, point.y - grip.y, picture),
+    grip: { kind: 'move', x: point.x, y: point.y },
+  };
+}
+
 /**
  * The frame after a corner is dragged to a point: the opposite corner stays, the frame never leaves the
  * picture nor gets smaller than `minSide` (picture pixels), and a held ratio is kept.
