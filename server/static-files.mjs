@@ -96,24 +96,39 @@ async function compressedOnRequest(file, encoding, etag) {
   const key = `${encoding}:${file}:${etag}`;
   const found = kept.get(key);
   if (found) return found;
-  const body = await readFile(file);
-  const packed =
-    encoding === 'br'
-      ? await compressors.br(body, {
-          params: {
-            [zlibConstants.BROTLI_PARAM_QUALITY]: 5,
-            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
-          },
-        })
-      : await compressors.gzip(body, { level: 6 });
-  kept.set(key, packed);
-  keptBytes += packed.length;
-  for (const [oldKey, oldValue] of kept) {
-    if (keptBytes <= KEPT_COMPRESSED_BYTES) break;
-    kept.delete(oldKey);
-    keptBytes -= oldValue.length;
+  // Requests that come while a file is being compressed wait for that one run.
+  let running = compressing.get(key);
+  if (!running) {
+    running = compress(file, encoding).finally(() => compressing.delete(key));
+    compressing.set(key, running);
+  }
+  const packed = await running;
+  if (!kept.has(key)) {
+    kept.set(key, packed);
+    keptBytes += packed.length;
+    for (const [oldKey, oldValue] of kept) {
+      if (keptBytes <= KEPT_COMPRESSED_BYTES) break;
+      kept.delete(oldKey);
+      keptBytes -= oldValue.length;
+    }
   }
   return packed;
+}
+
+/** @type {Map<string, Promise<Buffer>>} */
+const compressing = new Map();
+
+/** @param {string} file @param {Encoding} encoding @returns {Promise<Buffer>} */
+async function compress(file, encoding) {
+  const body = await readFile(file);
+  return encoding === 'br'
+    ? compressors.br(body, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: 5,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : compressors.gzip(body, { level: 6 });
 }
 
 /**

@@ -128,6 +128,20 @@ describe('compressed static files', () => {
     },
   );
 
+  it('gives requests that come together for a file without copies the same whole body', async () => {
+    const together = script('together');
+    await writeFile(join(distDir, 'assets', 'together.js'), together);
+    const replies = await Promise.all(
+      Array.from({ length: 6 }, () =>
+        raw(`${standin.origin}/assets/together.js`, { 'Accept-Encoding': 'br' }),
+      ),
+    );
+    for (const reply of replies) {
+      expect(reply.headers['content-encoding']).toBe('br');
+      expect(decoded(reply.body, 'br')).toBe(together);
+    }
+  });
+
   it('keeps the security headers of the app whatever the encoding', async () => {
     const plain = await raw(`${standin.origin}/assets/built.js`);
     const packed = await raw(`${standin.origin}/assets/built.js`, { 'Accept-Encoding': 'br' });

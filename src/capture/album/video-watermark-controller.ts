@@ -350,7 +350,7 @@ export class VideoWatermarkController extends AlbumScreenController<VideoWaterma
         service,
       );
       const album = (this.videoParts.files ?? photoFiles()).album;
-      const path = await album.write(`video_${Date.now()}.mp4`, new Uint8Array(await mp4.arrayBuffer()));
+      const path = await album.write(`video_${Date.now()}.mp4`, mp4);
       this.onVideoWatermarked(path);
       return path;
     } catch (error) {

@@ -252,7 +252,7 @@ export class RecordingController {
         service,
       );
       const album = this.parts.files().album;
-      const path = await album.write(`video_${Date.now()}.mp4`, new Uint8Array(await mp4.arrayBuffer()));
+      const path = await album.write(`video_${Date.now()}.mp4`, mp4);
       if (original && !keepOriginal) await this.removeFromAlbum(original);
       if (this.awayOutcome === 'saving') this.awayOutcome = 'saved';
       this.parts.onSaved(path);
@@ -270,7 +270,7 @@ export class RecordingController {
   private async keepOriginal(clip: RecordedClip): Promise<string | undefined> {
     try {
       const name = originalClipName(clip.video.type, Date.now());
-      return await this.parts.files().album.write(name, new Uint8Array(await clip.video.arrayBuffer()));
+      return await this.parts.files().album.write(name, clip.video);
     } catch (error) {
       diagnosticLog(`recording: original not kept: ${errorText(error)}`);
       return undefined;

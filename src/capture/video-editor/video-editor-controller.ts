@@ -291,7 +291,7 @@ export class VideoEditorController {
         onPercent: (percent) => this.processingHost.setProgressText(`正在编辑 : ${percent}% `),
       });
       const folder = (this.parts.files ?? photoFiles()).temp;
-      const path = await folder.write(exported.name, new Uint8Array(await exported.data.arrayBuffer()));
+      const path = await folder.write(exported.name, exported.data);
       const previous = this.current.exportedPath;
       this.update({ exportedPath: path });
       if (previous !== null && previous !== path) void this.tools.removeTemp(previous);
