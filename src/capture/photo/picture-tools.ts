@@ -280,8 +280,8 @@ export class PictureTools {
    * The camera's photo: the still cropped as the preview shows it (its middle, covering the output),
    * mirrored for the front lens, the layer stretched over the output; one drawing, one PNG, one album
    * write. With `keepPlain` the drawing before the layer also goes to the album as "photo_<ms>.jpg" (JPEG
-   * 95), encoded alongside; that write is not waited for, and its failure goes to `onPlainFailed`.
-   * Resolves the album path of the watermarked photo once the album holds it.
+   * 95), encoded and written alongside; its failure goes to `onPlainFailed`. Resolves the album path of
+   * the watermarked photo once the album holds it and the plain copy's write has ended.
    */
   async composeCameraPhoto(size: Size, photo: CameraPhoto, layer: LayerPicture): Promise<string> {
     const canvas = makeCanvas(size);
@@ -291,14 +291,19 @@ export class PictureTools {
     if (photo.mirror) context.setTransform(-1, 0, 0, 1, size.width, 0);
     context.drawImage(photo.still, crop.x, crop.y, crop.width, crop.height, 0, 0, size.width, size.height);
     context.setTransform(1, 0, 0, 1, 0, 0);
+    let plain: Promise<unknown> | undefined;
     if (photo.keepPlain) {
       // The canvas is copied when the encoding starts, so the layer can be drawn at once.
       const name = `photo_${this.now()}.jpg`;
-      const plain = canvasBlob(canvas, 'image/jpeg', 0.95).then((blob) => this.files.album.write(name, blob));
-      plain.catch((error: unknown) => photo.onPlainFailed?.(error));
+      plain = canvasBlob(canvas, 'image/jpeg', 0.95)
+        .then((blob) => this.files.album.write(name, blob))
+        .catch((error: unknown) => photo.onPlainFailed?.(error));
     }
     drawStretched(context, layer, size);
-    return this.saveCanvasInAlbum(canvas);
+    const path = await this.saveCanvasInAlbum(canvas);
+    // The shot is told saved only once both of its files are in the album (or the plain one's failure told).
+    await plain;
+    return path;
   }
 
   composeAlbumPhoto(

@@ -223,6 +223,33 @@ describe('the export', () => {
     expect(screen.current).toMatchObject({ exportedPath: first, exporting: false });
   });
 
+  it.each([
+    [
+      'another trim',
+      (screen: VideoEditorController) => void screen.current.controller!.updateTrim(0.25, 0.75),
+    ],
+    ['a turn', (screen: VideoEditorController) => screen.rotateLeft()],
+    ['another video', (screen: VideoEditorController) => void screen.pickVideo()],
+  ])('forgets its copy after %s, so "保存" never keeps an older edit', async (_, change) => {
+    const { screen } = openScreen({ file: mp4() }, [webm()]);
+    await flush();
+    const path = await screen.exportEditedVideo();
+    const name = path!.replace(/^temp\//, '');
+    change(screen);
+    await flush();
+    expect(screen.current.exportedPath).toBeNull();
+    expect(await screen.saveExportedVideo()).toBe(false);
+    expect(await platform.photoFiles.temp.read(name)).toBeUndefined();
+  });
+
+  it('keeps its copy while nothing is edited', async () => {
+    const { screen } = openScreen({ file: mp4() });
+    await flush();
+    const path = await screen.exportEditedVideo();
+    screen.current.controller!.notify();
+    expect(screen.current.exportedPath).toBe(path);
+  });
+
   it('on a full disk says so and reports no copy', async () => {
     const { screen } = openScreen({ file: mp4() });
     await flush();

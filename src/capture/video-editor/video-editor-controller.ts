@@ -108,6 +108,9 @@ export class VideoEditorController {
   private attachedFlag = false;
   private stopTicker: (() => void) | undefined;
   private readonly every: (periodMs: number, callback: () => void) => () => void;
+  /** The edits the exported copy was made with: another edit makes that copy stale. */
+  private exportedEdits: string | undefined;
+  private stopEditsWatch: (() => void) | undefined;
 
   constructor(
     private readonly routeArguments: RouteArguments = {},
@@ -152,6 +155,8 @@ export class VideoEditorController {
     this.attachedFlag = false;
     this.stopTicker?.();
     this.stopTicker = undefined;
+    this.stopEditsWatch?.();
+    this.stopEditsWatch = undefined;
     this.current.controller?.dispose();
   }
 
@@ -192,6 +197,14 @@ export class VideoEditorController {
       player.dispose();
       return;
     }
+    // A copy exported from the video before is not this one's: "保存" must not offer it.
+    this.dropExport();
+    this.stopEditsWatch?.();
+    this.stopEditsWatch = controller.subscribe(() => {
+      if (this.exportedEdits !== undefined && JSON.stringify(controller.edits()) !== this.exportedEdits) {
+        this.dropExport();
+      }
+    });
     this.update({
       controller,
       ready: false,
@@ -281,11 +294,12 @@ export class VideoEditorController {
     this.update({ playing: false });
     const service = this.service;
     service.bindProcessingHost(this.processingHost);
+    const edits = controller.edits();
     try {
       const exported = await runVideoExport(service, {
         // FFmpeg never sees the user's file name.
         source: { name: inputVideoName(controller.file.type || 'video/mp4'), data: controller.file },
-        config: { edits: controller.edits(), format: 'mp4' },
+        config: { edits, format: 'mp4' },
         durationMs: controller.durationUs / 1000,
         now: this.parts.now,
         onPercent: (percent) => this.processingHost.setProgressText(`正在编辑 : ${percent}% `),
@@ -293,6 +307,15 @@ export class VideoEditorController {
       const folder = (this.parts.files ?? photoFiles()).temp;
       const path = await folder.write(exported.name, exported.data);
       const previous = this.current.exportedPath;
+      if (
+        this.current.controller !== controller ||
+        JSON.stringify(controller.edits()) !== JSON.stringify(edits)
+      ) {
+        // The video or its edits changed while it ran: the copy is of neither.
+        void this.tools.removeTemp(path);
+        return null;
+      }
+      this.exportedEdits = JSON.stringify(edits);
       this.update({ exportedPath: path });
       if (previous !== null && previous !== path) void this.tools.removeTemp(previous);
       return path;
@@ -325,6 +348,15 @@ export class VideoEditorController {
       showToast(photoErrorMessage(error));
       return false;
     }
+  }
+
+  /** Forgets the exported copy (another video, other edits) and removes it from the temporary folder. */
+  private dropExport(): void {
+    const path = this.current.exportedPath;
+    this.exportedEdits = undefined;
+    if (path === null) return;
+    this.update({ exportedPath: null });
+    void this.tools.removeTemp(path);
   }
 
   /** The copy on to the video watermark screen. */
