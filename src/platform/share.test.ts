@@ -75,22 +75,44 @@ describe('the album in the picker', () => {
     device = new MemoryPicker([new File([bytes(9)], 'a.jpg', { type: 'image/jpeg' })]),
   ) {
     const requests: PickerSheetRequest[] = [];
-    const restore = installPickerSheet((request) => {
-      requests.push(request);
-      return Promise.resolve(choose(request));
-    });
-    return { picker: new AlbumSheetPicker(device, () => album), requests, device, restore };
+    const unreadable: (readonly string[])[] = [];
+    const restore = installPickerSheet(
+      (request) => {
+        requests.push(request);
+        return Promise.resolve(choose(request));
+      },
+      (names) => unreadable.push(names),
+    );
+    return { picker: new AlbumSheetPicker(device, () => album), requests, device, restore, unreadable };
   }
+
+  it('tells of chosen entries that cannot be read and hands over the rest', async () => {
+    const album = await albumOf('image_1700000000001.png', 'image_1700000000002.png');
+    const { picker, unreadable, restore } = pickerWithSheet((request) => {
+      const [newest, older] = request.entries;
+      const gone = { ...newest, read: () => Promise.reject(new Error('gone')) };
+      return { from: 'album', entries: [gone, older] };
+    }, album);
+    try {
+      const files = await picker.pick(true, 'picture');
+      expect(files).toHaveLength(1);
+      expect(new Uint8Array(await files[0].arrayBuffer())).toEqual(bytes(0));
+      expect(unreadable).toEqual([['image_1700000000002.png']]);
+    } finally {
+      restore();
+    }
+  });
 
   it('hands over the album entries chosen, in the order chosen, under generated names', async () => {
     const album = await albumOf('image_1700000000001.png', 'image_1700000000002.png');
-    const { picker, requests, restore } = pickerWithSheet(
+    const { picker, requests, restore, unreadable } = pickerWithSheet(
       (request) => ({ from: 'album', entries: [request.entries[1], request.entries[0]] }),
       album,
     );
     try {
       const files = await picker.pick(true, 'picture');
       expect(requests[0]).toMatchObject({ kind: 'picture', multiple: true });
+      expect(unreadable).toEqual([]);
       expect(files.map((file) => file.name)).toEqual([
         expect.stringMatching(/^picked_\d+\.png$/),
         expect.stringMatching(/^picked_\d+\.png$/),

@@ -185,6 +185,10 @@ export type PickerSheetChoice =
 /** Shows the picker's sheet; the view layer puts one in place where it can draw it. */
 export type PickerSheet = (request: PickerSheetRequest) => Promise<PickerSheetChoice>;
 
+/** Tells the user that chosen album files could not be read (by their names), so a pick of only such
+ *  files does not look like a cancelled one. */
+export type UnreadableNotice = (names: readonly string[]) => void;
+
 /** The millisecond count an album name was made with ("image_1712345678901.png"), 0 for none. */
 function madeAt(name: string): number {
   const digits = /\d{10,}/.exec(name);
@@ -210,12 +214,16 @@ export async function albumEntries(album: PictureFolder, kind: PickKind): Promis
     }));
 }
 
-let installedSheet: PickerSheet | undefined;
+let installedSheet: { show: PickerSheet; unreadable: UnreadableNotice } | undefined;
 
-/** Puts the picker's sheet in place (the view layer, once it can draw one); returns the restore. */
-export function installPickerSheet(sheet: PickerSheet | undefined): () => void {
+/** Puts the picker's sheet in place (the view layer, once it can draw one) with the way it tells of files
+ *  that could not be read; returns the restore. */
+export function installPickerSheet(
+  sheet: PickerSheet | undefined,
+  unreadable: UnreadableNotice = () => undefined,
+): () => void {
   const previous = installedSheet;
-  installedSheet = sheet;
+  installedSheet = sheet ? { show: sheet, unreadable } : undefined;
   return () => {
     installedSheet = previous;
   };
@@ -241,17 +249,20 @@ export class AlbumSheetPicker implements AlbumPicker {
     });
     // With nothing of the kind in the album, the sheet would only stand between the user and the files.
     if (entries.length === 0) return this.device.pick(multiple, kind);
-    const choice = await sheet({ kind, multiple, entries });
+    const choice = await sheet.show({ kind, multiple, entries });
     if (choice.from === 'device') return this.device.pick(multiple, kind);
     if (choice.from === 'cancel') return [];
     const picked: File[] = [];
+    const unreadable: string[] = [];
     for (const entry of multiple ? choice.entries : choice.entries.slice(0, 1)) {
       try {
         picked.push(renamePicked(await entry.read()));
       } catch (error) {
         diagnosticLog(`album picker: ${entry.name}: ${errorText(error)}`);
+        unreadable.push(entry.name);
       }
     }
+    if (unreadable.length > 0) sheet.unreadable(unreadable);
     return picked;
   }
 }

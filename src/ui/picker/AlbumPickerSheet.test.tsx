@@ -12,8 +12,14 @@ import {
 } from '../../platform';
 import { ScreenSize } from '../../services';
 import { OverlayHost } from '../overlay/OverlayHost';
-import { overlayLayer } from '../overlay/overlay-layer';
-import { EMPTY_ALBUM_TEXTS, PICKER_SHEET_TAG, showAlbumPickerSheet } from './AlbumPickerSheet';
+import { overlayLayer, TOAST_TAG } from '../overlay/overlay-layer';
+
+import {
+  EMPTY_ALBUM_TEXTS,
+  PICKER_SHEET_TAG,
+  UNREADABLE_TEXT,
+  showAlbumPickerSheet,
+} from './AlbumPickerSheet';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -102,6 +108,25 @@ describe('the album picker sheet', () => {
     });
     await settle();
     expect(cancelled).toEqual({ from: 'cancel' });
+  });
+
+  it('does not pick a file it could not read, and says so', async () => {
+    const gone = { ...entry('image_2.png'), read: () => Promise.reject(new Error('gone')) };
+    const entries = [gone, entry('image_1.png')];
+    let choice: PickerSheetChoice | undefined;
+    act(() => {
+      void showAlbumPickerSheet({ kind: 'picture', multiple: false, entries }).then((v) => (choice = v));
+    });
+    await settle();
+    act(() => button('image_2.png').click());
+    await settle();
+    expect(choice).toBeUndefined();
+    // The tile says it, and so does a toast at the tap.
+    expect(overlayLayer.isShown(TOAST_TAG)).toBe(true);
+    expect(document.body.textContent).toContain(UNREADABLE_TEXT);
+    act(() => button('image_1.png').click());
+    await settle();
+    expect(choice).toEqual({ from: 'album', entries: [entries[1]] });
   });
 
   it('is what the platform picker opens while the overlay host is drawn', async () => {

@@ -57,8 +57,15 @@ function useEntryAddress(entry: AlbumEntry): string | null | undefined {
   return address?.entry === entry ? address.url : undefined;
 }
 
-function Thumbnail({ entry, side }: { entry: AlbumEntry; side: number }) {
-  const address = useEntryAddress(entry);
+function Thumbnail({
+  entry,
+  address,
+  side,
+}: {
+  entry: AlbumEntry;
+  address: string | null | undefined;
+  side: number;
+}) {
   const box = { display: 'block', width: side, height: side, objectFit: 'cover' as const };
   if (address === null) {
     return (
@@ -96,6 +103,7 @@ interface TileProps {
 }
 
 function EntryTile({ entry, side, order, onPick }: TileProps) {
+  const address = useEntryAddress(entry);
   return (
     <li data-album-entry={entry.name} style={{ listStyle: 'none', width: side }}>
       <button
@@ -103,7 +111,8 @@ function EntryTile({ entry, side, order, onPick }: TileProps) {
         className="qh-ink"
         aria-label={entry.name}
         aria-pressed={order > 0}
-        onClick={onPick}
+        // A file that could not be read is not handed on: the tile says why instead.
+        onClick={address === null ? () => showToast(UNREADABLE_TEXT) : onPick}
         style={{
           ...BARE_BUTTON,
           position: 'relative',
@@ -115,7 +124,7 @@ function EntryTile({ entry, side, order, onPick }: TileProps) {
           outlineOffset: -3,
         }}
       >
-        <Thumbnail entry={entry} side={side} />
+        <Thumbnail entry={entry} address={address} side={side} />
         {order > 0 ? (
           <span
             style={{
@@ -252,5 +261,5 @@ export function showAlbumPickerSheet(request: PickerSheetRequest): Promise<Picke
 
 /** Makes the platform's picker open this sheet; returns the restore. */
 export function installAlbumPickerSheet(): () => void {
-  return installPickerSheet(showAlbumPickerSheet);
+  return installPickerSheet(showAlbumPickerSheet, () => showToast(UNREADABLE_TEXT));
 }
