@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FfmpegUnavailableError, type FfmpegJob } from './ffmpeg-engine';
 import type { FromFfmpegWorker, ToFfmpegWorker } from './ffmpeg-worker/messages';
 import {
   MULTI_THREAD_ARGS,
+  MULTI_THREAD_LOAD_TIMEOUT_MS,
   WasmFfmpegEngine,
   canRunMultiThreadCore,
   multiThreadLogicalCores,
+  multiThreadPoolSize,
   type FfmpegCoreKind,
   type FfmpegWorkerPort,
 } from './ffmpeg-wasm';
@@ -67,7 +69,8 @@ function harness(multiThread = false) {
       type: 'finished',
       id,
       returnCode,
-      outputs: returnCode === 0 ? [{ name: 'videoTemp.mp4', data: new Uint8Array([1, 2, 3]) }] : [],
+      outputs:
+        returnCode === 0 ? [{ name: 'videoTemp.mp4', data: new Blob([new Uint8Array([1, 2, 3])]) }] : [],
       runMs: 12,
       heapBytes: 64 << 20,
       logTail: [],
@@ -231,6 +234,16 @@ describe('the multi-thread core', () => {
     expect(multiThreadLogicalCores(device)).toBe(told);
   });
 
+  it.each([
+    [8, 24],
+    [4, 16],
+    [2, 12],
+  ])('keeps, with %s processors told, %s thread workers: more than a job starts at once', (cores, kept) => {
+    expect(multiThreadPoolSize(cores)).toBe(kept);
+    // The decoder's 6 threads, x264's 1.5 per processor with its lookahead, FFmpeg's own: all fit.
+    expect(kept).toBeGreaterThanOrEqual(6 + Math.ceil(cores * 1.5) + 2);
+  });
+
   it('loads with its thread workers and bounded threads, and puts the engine options before the command', async () => {
     const { engine, workers, loaded, finish } = harness(true);
     const job = engine.run(JOB);
@@ -244,6 +257,7 @@ describe('the multi-thread core', () => {
     });
     const threads = load.type === 'load' ? load.threads : undefined;
     expect(threads?.logicalCores).toBeLessThanOrEqual(8);
+    expect(threads?.poolSize).toBe(multiThreadPoolSize(threads!.logicalCores));
     const run = workers[0].runs()[0];
     expect(run.args).toEqual([...MULTI_THREAD_ARGS, ...JOB.args]);
     finish(workers[0], run.id);
@@ -285,6 +299,45 @@ describe('the multi-thread core', () => {
     await expect(next).resolves.toMatchObject({ cancelled: true });
     await settle();
     expect(workers[2].posted[0]).toMatchObject({ coreUrl: 'http://app/core.js' });
+  });
+
+  describe('whose load never answers', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('gives way to the single-thread core after a bounded wait, and a late answer changes nothing', async () => {
+      vi.useFakeTimers();
+      const { engine, workers, finish } = harness(true);
+      const job = engine.run(JOB);
+      await vi.advanceTimersByTimeAsync(MULTI_THREAD_LOAD_TIMEOUT_MS - 1);
+      expect(workers).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(workers[0].terminated).toBe(true);
+      expect(workers[1].posted[0]).toMatchObject({ coreUrl: 'http://app/core.js' });
+      workers[0].reply({ type: 'loaded', heapBytes: 1 << 30 });
+      workers[1].reply({ type: 'loaded', heapBytes: 16 << 20 });
+      await vi.advanceTimersByTimeAsync(0);
+      const run = workers[1].runs()[0];
+      expect(run.args).toEqual(JOB.args);
+      expect(workers[0].runs()).toHaveLength(0);
+      finish(workers[1], run.id);
+      await expect(job).resolves.toMatchObject({ state: 'COMPLETED' });
+      expect(engine.coreKind).toBe('single-thread');
+    });
+
+    it('is not timed out once it has loaded, however long the job runs', async () => {
+      vi.useFakeTimers();
+      const { engine, workers, finish } = harness(true);
+      const job = engine.run(JOB);
+      await vi.advanceTimersByTimeAsync(0);
+      workers[0].reply({ type: 'loaded', heapBytes: 1 << 30 });
+      await vi.advanceTimersByTimeAsync(MULTI_THREAD_LOAD_TIMEOUT_MS * 2);
+      expect(workers).toHaveLength(1);
+      finish(workers[0], workers[0].runs()[0].id);
+      await expect(job).resolves.toMatchObject({ state: 'COMPLETED' });
+      expect(engine.coreKind).toBe('multi-thread');
+    });
   });
 
   it('runs a job that ran out of its fixed heap once more on the single-thread core, the next on threads again', async () => {

@@ -45,7 +45,16 @@ export interface WasmFfmpegOptions {
   readonly coreUrls?: (kind: FfmpegCoreKind) => Promise<CoreUrls>;
   /** Whether the multi-thread core may run; by default where the page is cross-origin isolated. */
   readonly multiThread?: () => boolean;
+  /** How long the multi-thread core may take to load before the single-thread one takes over. */
+  readonly multiThreadLoadTimeoutMs?: number;
 }
+
+/**
+ * The longest wait for the multi-thread core to load: here it loads in 1 to 2 s from the cache, and a first
+ * visit also fetches its 32 MB. A core that never answers (a thread worker that does not start leaves it
+ * waiting without an error) gives way to the single-thread one after it.
+ */
+export const MULTI_THREAD_LOAD_TIMEOUT_MS = 60_000;
 
 /**
  * Options the engine puts in front of every command on the multi-thread core. FFmpeg's filter graph
@@ -64,6 +73,17 @@ const MULTI_THREAD_LOGICAL_CORES = 8;
 export function multiThreadLogicalCores(hardwareConcurrency: number | undefined): number {
   const cores = Number.isInteger(hardwareConcurrency) ? (hardwareConcurrency as number) : 0;
   return cores > 0 ? Math.min(cores, MULTI_THREAD_LOGICAL_CORES) : MULTI_THREAD_LOGICAL_CORES / 2;
+}
+
+/**
+ * How many of the multi-thread core's 32 thread workers are kept: each is a JS heap with an instance of the
+ * core (about 7 MB). A job starts the decoder's six threads ("-threads 6" of every command), the encoder's
+ * (x264: one and a half per processor, and its lookahead) and FFmpeg's own; the pool keeps twice the
+ * processors and eight more, a margin over the 16 a burn-in ran at once with 8, since a thread asked for
+ * beyond the pool would hang the job.
+ */
+export function multiThreadPoolSize(logicalCores: number): number {
+  return Math.min(32, 2 * logicalCores + 8);
 }
 
 /**
@@ -138,6 +158,7 @@ export class WasmFfmpegEngine implements FfmpegEngine {
   readonly #createWorker: () => FfmpegWorkerPort;
   readonly #coreUrls: (kind: FfmpegCoreKind) => Promise<CoreUrls>;
   readonly #multiThread: () => boolean;
+  readonly #multiThreadLoadTimeoutMs: number;
   /** Set once the multi-thread core failed to start: the single-thread one runs from then on. */
   #multiThreadFailed = false;
   /** The running job is one to re-run on the single-thread core. */
@@ -157,6 +178,7 @@ export class WasmFfmpegEngine implements FfmpegEngine {
     this.#createWorker = options.createWorker ?? bundledWorker;
     this.#coreUrls = options.coreUrls ?? bundledCoreUrls;
     this.#multiThread = options.multiThread ?? (() => canRunMultiThreadCore());
+    this.#multiThreadLoadTimeoutMs = options.multiThreadLoadTimeoutMs ?? MULTI_THREAD_LOAD_TIMEOUT_MS;
   }
 
   /** The core of the running worker, or of the last one; null before any started. */
@@ -256,8 +278,17 @@ export class WasmFfmpegEngine implements FfmpegEngine {
     this.#coreKind = kind;
     worker.onmessage = (event) => this.#onMessage(worker, event.data);
     worker.onerror = (event) => this.#onWorkerError(worker, event);
+    let timer: ReturnType<typeof setTimeout> | undefined;
     await new Promise<void>((resolve, reject) => {
       this.#loader = { resolve, reject };
+      if (kind === 'multi-thread') {
+        timer = setTimeout(() => {
+          if (this.#worker !== worker || !this.#loader) return;
+          this.#loader = null;
+          reject(new Error(`no answer in ${this.#multiThreadLoadTimeoutMs / 1000} s`));
+        }, this.#multiThreadLoadTimeoutMs);
+      }
+      const logicalCores = multiThreadLogicalCores(globalThis.navigator?.hardwareConcurrency);
       worker.postMessage(
         kind === 'multi-thread'
           ? {
@@ -266,12 +297,13 @@ export class WasmFfmpegEngine implements FfmpegEngine {
               wasmUrl: urls.wasmUrl,
               threads: {
                 workerUrl: urls.workerUrl!,
-                logicalCores: multiThreadLogicalCores(globalThis.navigator?.hardwareConcurrency),
+                logicalCores,
+                poolSize: multiThreadPoolSize(logicalCores),
               },
             }
           : { type: 'load', coreUrl: urls.coreUrl, wasmUrl: urls.wasmUrl },
       );
-    });
+    }).finally(() => clearTimeout(timer));
   }
 
   #stopWorker(): void {
@@ -358,8 +390,9 @@ export class WasmFfmpegEngine implements FfmpegEngine {
         }
         const outputs = new Map<string, Blob>();
         if (completed) {
+          // The worker's Blobs, typed: a new Blob over a Blob refers to its bytes, it does not copy them.
           for (const { name, data } of message.outputs) {
-            outputs.set(name, new Blob([data as Uint8Array<ArrayBuffer>], { type: outputMimeType(name) }));
+            outputs.set(name, new Blob([data], { type: outputMimeType(name) }));
           }
         }
         this.#settle(running, {
