@@ -3,6 +3,7 @@ import { FfmpegUnavailableError, type FfmpegJob } from './ffmpeg-engine';
 import type { FromFfmpegWorker, ToFfmpegWorker } from './ffmpeg-worker/messages';
 import {
   MULTI_THREAD_ARGS,
+  IDLE_RELEASE_MS,
   MULTI_THREAD_LOAD_TIMEOUT_MS,
   WasmFfmpegEngine,
   canRunMultiThreadCore,
@@ -236,12 +237,12 @@ describe('the multi-thread core', () => {
 
   it.each([
     [8, 24],
-    [4, 16],
-    [2, 12],
+    [4, 20],
+    [1, 20],
   ])('keeps, with %s processors told, %s thread workers: more than a job starts at once', (cores, kept) => {
     expect(multiThreadPoolSize(cores)).toBe(kept);
-    // The decoder's 6 threads, x264's 1.5 per processor with its lookahead, FFmpeg's own: all fit.
-    expect(kept).toBeGreaterThanOrEqual(6 + Math.ceil(cores * 1.5) + 2);
+    // The decoder's 6 threads with x264's 1.5 per processor and its lookahead, or an encoder's 16.
+    expect(kept).toBeGreaterThan(Math.max(6 + Math.ceil(cores * 1.5) + 2, 16));
   });
 
   it('loads with its thread workers and bounded threads, and puts the engine options before the command', async () => {
@@ -403,6 +404,62 @@ describe('the multi-thread core', () => {
     expect(workers[1].posted[0]).toMatchObject({ coreUrl: 'http://app/mt.js' });
     finish(workers[1], workers[1].runs()[0].id);
     await expect(second).resolves.toMatchObject({ state: 'COMPLETED' });
+  });
+});
+
+describe('an idle core', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([false, true])(
+    'is released a while after its last job, and a job that follows at once keeps it (multi-thread: %s)',
+    async (multiThread) => {
+      vi.useFakeTimers();
+      const { engine, workers, finish } = harness(multiThread);
+      const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+      const first = engine.run(JOB);
+      await tick();
+      workers[0].reply({ type: 'loaded', heapBytes: 1 << 30 });
+      await tick();
+      finish(workers[0], workers[0].runs()[0].id);
+      await first;
+      // The next job of a chain (the pre-pass, then the burn-in) comes before the release.
+      await tick(IDLE_RELEASE_MS - 1);
+      const second = engine.run(JOB);
+      await tick();
+      finish(workers[0], workers[0].runs()[1].id);
+      await expect(second).resolves.toMatchObject({ state: 'COMPLETED' });
+      await tick(IDLE_RELEASE_MS - 1);
+      expect(workers[0].terminated).toBe(false);
+
+      await tick(1);
+      expect(workers[0].terminated).toBe(true);
+      const later = engine.run(JOB);
+      await tick();
+      expect(workers).toHaveLength(2);
+      workers[1].reply({ type: 'loaded', heapBytes: 1 << 30 });
+      await tick();
+      finish(workers[1], workers[1].runs()[0].id);
+      await expect(later).resolves.toMatchObject({ state: 'COMPLETED' });
+      expect(engine.coreKind).toBe(multiThread ? 'multi-thread' : 'single-thread');
+    },
+  );
+
+  it('stays loaded after a preload until a job has run, however long the recording takes', async () => {
+    vi.useFakeTimers();
+    const { engine, workers, finish } = harness(true);
+    const preloaded = engine.preload();
+    await vi.advanceTimersByTimeAsync(0);
+    workers[0].reply({ type: 'loaded', heapBytes: 1 << 30 });
+    await preloaded;
+    await vi.advanceTimersByTimeAsync(IDLE_RELEASE_MS * 20);
+    expect(workers[0].terminated).toBe(false);
+    const job = engine.run(JOB);
+    await vi.advanceTimersByTimeAsync(0);
+    finish(workers[0], workers[0].runs()[0].id);
+    await expect(job).resolves.toMatchObject({ state: 'COMPLETED' });
+    expect(workers).toHaveLength(1);
   });
 });
 

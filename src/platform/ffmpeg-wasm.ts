@@ -47,7 +47,16 @@ export interface WasmFfmpegOptions {
   readonly multiThread?: () => boolean;
   /** How long the multi-thread core may take to load before the single-thread one takes over. */
   readonly multiThreadLoadTimeoutMs?: number;
+  /** How long a core stays loaded after its last job while nothing else comes. */
+  readonly idleReleaseMs?: number;
 }
+
+/**
+ * A core is released this long after its last job when no other came: a wasm heap never shrinks, so after a
+ * long burn-in the worker would keep its pages (700 MB and more) until the next video. Jobs that follow one
+ * another (the pre-pass, then the burn-in) come well within it; a recording loads the core again as it starts.
+ */
+export const IDLE_RELEASE_MS = 5_000;
 
 /**
  * The longest wait for the multi-thread core to load: here it loads in 1 to 2 s from the cache, and a first
@@ -77,13 +86,13 @@ export function multiThreadLogicalCores(hardwareConcurrency: number | undefined)
 
 /**
  * How many of the multi-thread core's 32 thread workers are kept: each is a JS heap with an instance of the
- * core (about 7 MB). A job starts the decoder's six threads ("-threads 6" of every command), the encoder's
- * (x264: one and a half per processor, and its lookahead) and FFmpeg's own; the pool keeps twice the
- * processors and eight more, a margin over the 16 a burn-in ran at once with 8, since a thread asked for
- * beyond the pool would hang the job.
+ * core (about 4 MB). A job starts the decoder's six threads ("-threads 6" of every command), the encoder's
+ * (x264: one and a half per processor, and its lookahead; FFmpeg's own encoders up to 16) and FFmpeg's own.
+ * Measured with 8 processors told: 13 at once for the burn-in, the pre-pass and a trim, 16 for a PNG. A
+ * thread asked for beyond the pool would hang the job, so the pool keeps a margin over both.
  */
 export function multiThreadPoolSize(logicalCores: number): number {
-  return Math.min(32, 2 * logicalCores + 8);
+  return Math.min(32, Math.max(20, 2 * logicalCores + 8));
 }
 
 /**
@@ -159,6 +168,8 @@ export class WasmFfmpegEngine implements FfmpegEngine {
   readonly #coreUrls: (kind: FfmpegCoreKind) => Promise<CoreUrls>;
   readonly #multiThread: () => boolean;
   readonly #multiThreadLoadTimeoutMs: number;
+  readonly #idleReleaseMs: number;
+  #idleTimer: ReturnType<typeof setTimeout> | undefined;
   /** Set once the multi-thread core failed to start: the single-thread one runs from then on. */
   #multiThreadFailed = false;
   /** The running job is one to re-run on the single-thread core. */
@@ -179,6 +190,7 @@ export class WasmFfmpegEngine implements FfmpegEngine {
     this.#coreUrls = options.coreUrls ?? bundledCoreUrls;
     this.#multiThread = options.multiThread ?? (() => canRunMultiThreadCore());
     this.#multiThreadLoadTimeoutMs = options.multiThreadLoadTimeoutMs ?? MULTI_THREAD_LOAD_TIMEOUT_MS;
+    this.#idleReleaseMs = options.idleReleaseMs ?? IDLE_RELEASE_MS;
   }
 
   /** The core of the running worker, or of the last one; null before any started. */
@@ -192,6 +204,7 @@ export class WasmFfmpegEngine implements FfmpegEngine {
   }
 
   preload(): Promise<void> {
+    this.#cancelIdleRelease();
     return this.#ensureStarted().catch((error: unknown) => {
       throw error instanceof FfmpegUnavailableError
         ? error
@@ -213,6 +226,7 @@ export class WasmFfmpegEngine implements FfmpegEngine {
         return;
       }
       signal?.addEventListener('abort', () => this.#abort(pending), { once: true });
+      this.#cancelIdleRelease();
       this.#queue.push(pending);
       this.#pump();
     });
@@ -223,8 +237,28 @@ export class WasmFfmpegEngine implements FfmpegEngine {
   }
 
   dispose(): void {
+    this.#cancelIdleRelease();
     this.#abortAll(false);
     this.#stopWorker();
+  }
+
+  #cancelIdleRelease(): void {
+    clearTimeout(this.#idleTimer);
+    this.#idleTimer = undefined;
+  }
+
+  /** After a job, with nothing queued: the worker and its heap go once the engine has been idle a while. */
+  #releaseWhenIdle(): void {
+    this.#cancelIdleRelease();
+    if (this.#running || this.#queue.length > 0 || !this.#worker) return;
+    this.#idleTimer = setTimeout(() => {
+      this.#idleTimer = undefined;
+      if (this.#running || this.#queue.length > 0 || this.#loader || !this.#worker) return;
+      diagnosticLog(
+        `ffmpeg: ${this.#coreKind ?? 'core'} released after ${this.#idleReleaseMs / 1000} s idle`,
+      );
+      this.#stopWorker();
+    }, this.#idleReleaseMs);
   }
 
   #abortAll(reload: boolean): void {
@@ -489,6 +523,7 @@ export class WasmFfmpegEngine implements FfmpegEngine {
     this.#running = null;
     report();
     this.#pump();
+    this.#releaseWhenIdle();
   }
 }
 

@@ -74,7 +74,7 @@ function reportLogicalCores(count: number): void {
 }
 
 /**
- * The core's build starts 32 thread workers, each with its own JS heap and instance of the core (about 7 MB
+ * The core's build starts 32 thread workers, each with its own JS heap and instance of the core (about 4 MB
  * apiece); FFmpeg with the bounded processor count never runs as many threads at once. The ones beyond
  * `size` are ended once all have loaded.
  */
