@@ -119,26 +119,25 @@ const WASM_HEAP_MIN_KB = 256 * 1024;
 
 /**
  * A renderer's resident memory split by what holds it, from /proc/<pid>/smaps: the wasm heaps, mapped files
- * (Chromium's own code and data, fonts) and the other anonymous memory (JS heaps of the page and its
+ * (Chromium's own code and data, fonts, shared memory with the browser) and the other anonymous memory (JS heaps of the page and its
  * workers, compiled wasm code, buffer copies); and its thread count. Zeros when the process is gone.
  */
 function rendererDetail(/** @type {number} */ pid) {
-  const detail = { wasmKb: 0, wasmHeaps: 0, fileKb: 0, otherKb: 0, threads: 0 };
+  const detail = { wasmKb: 0, fileKb: 0, otherKb: 0, threads: 0 };
   try {
     let holder = /** @type {'wasmKb' | 'fileKb' | 'otherKb'} */ ('otherKb');
-    let wasm = false;
     for (const line of readFileSync(`/proc/${pid}/smaps`, 'utf8').split('\n')) {
       const header = /^([0-9a-f]+)-([0-9a-f]+) (\S+) \S+ \S+ (\d+)\s*(.*)$/.exec(line);
       if (header) {
         const sizeKb = (parseInt(header[2], 16) - parseInt(header[1], 16)) / 1024;
         const anonymous = header[4] === '0' && !header[5].startsWith('/');
-        wasm = anonymous && header[3].startsWith('rw') && sizeKb >= WASM_HEAP_MIN_KB;
+        const wasm =
+          header[5] === '' && header[4] === '0' && header[3].startsWith('rw') && sizeKb >= WASM_HEAP_MIN_KB;
         holder = wasm ? 'wasmKb' : anonymous ? 'otherKb' : 'fileKb';
         continue;
       }
       const rss = /^Rss:\s+(\d+) kB/.exec(line);
       if (rss) detail[holder] += Number(rss[1]);
-      if (rss && wasm && Number(rss[1]) > 0) detail.wasmHeaps += 1;
     }
     detail.threads = Number(/^Threads:\s+(\d+)/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0);
   } catch {
@@ -153,13 +152,13 @@ function memorySample(withDetail = true) {
   /** @type {Record<string, number>} */
   const byKind = {};
   let totalKb = 0;
-  const renderers = { wasmKb: 0, wasmHeaps: 0, fileKb: 0, otherKb: 0, threads: 0 };
+  const renderers = { wasmKb: 0, fileKb: 0, otherKb: 0, threads: 0 };
   for (const { pid, kind, kb } of processes) {
     byKind[kind] = (byKind[kind] ?? 0) + kb;
     totalKb += kb;
     if (withDetail && kind === 'renderer') {
       const detail = rendererDetail(pid);
-      for (const key of /** @type {const} */ (['wasmKb', 'wasmHeaps', 'fileKb', 'otherKb', 'threads'])) {
+      for (const key of /** @type {const} */ (['wasmKb', 'fileKb', 'otherKb', 'threads'])) {
         renderers[key] += detail[key];
       }
     }
@@ -199,13 +198,13 @@ function peakText(/** @type {MemorySample} */ peak, /** @type {MemorySample} */ 
     .map(([kind, kb]) => {
       const added = ` (+${mb((kb - (before.byKind[kind] ?? 0)) * 1024)})`;
       if (kind !== 'renderer') return `${kind} ${mb(kb * 1024)}${added}`;
-      const { wasmKb, wasmHeaps, fileKb, otherKb, threads } = peak.renderers;
+      const { wasmKb, fileKb, otherKb, threads } = peak.renderers;
       const was = before.renderers;
       const part = (/** @type {number} */ kb, /** @type {number} */ beforeKb) =>
         `${mb(kb * 1024)} (+${mb((kb - beforeKb) * 1024)})`;
       return (
-        `renderer ${mb(kb * 1024)}${added}: wasm heap resident ${part(wasmKb, was.wasmKb)} in ${wasmHeaps}, ` +
-        `other anonymous ${part(otherKb, was.otherKb)}, files ${part(fileKb, was.fileKb)}; ${threads} threads`
+        `renderer ${mb(kb * 1024)}${added}: wasm heap resident ${part(wasmKb, was.wasmKb)}, ` +
+        `other anonymous ${part(otherKb, was.otherKb)}, files and shared ${part(fileKb, was.fileKb)}; ${threads} threads`
       );
     })
     .join('; ');
