@@ -4,8 +4,12 @@
 // core, and the multi-thread one on the cross-origin isolated page) and by native ffmpeg with the same
 // command, in turns. Prints the times (min / median / max), their ratios, the wasm heap and the memory the
 // browser's processes reached. BENCH_VIDEO_RUNS (default 3) and BENCH_VIDEO_LONG_RUNS (default 1) set the
-// runs per side for the short and the long clip; BENCH_VIDEO_SECONDS ("10,60") the clip lengths.
+// runs per side for the short and the long clip; BENCH_VIDEO_SECONDS ("10,60") the clip lengths;
+// BENCH_VIDEO_CORES ("single-thread,multi-thread") the ffmpeg.wasm cores. The memory is the resident memory
+// of the browser's processes at the peak of a run, by process kind; a renderer's is split into the wasm
+// heap pages FFmpeg touched and the rest (the page's and the workers' JS heaps, compiled code, copies).
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,6 +28,10 @@ const LENGTHS = (process.env.BENCH_VIDEO_SECONDS ?? '10,60')
   .filter((n) => Number.isInteger(n) && n > 0);
 const RUNS = Math.max(1, Number(process.env.BENCH_VIDEO_RUNS ?? 3));
 const LONG_RUNS = Math.max(1, Number(process.env.BENCH_VIDEO_LONG_RUNS ?? 1));
+/** @type {readonly ('single-thread' | 'multi-thread')[]} */
+const CORES = /** @type {const} */ (['single-thread', 'multi-thread']).filter((core) =>
+  (process.env.BENCH_VIDEO_CORES ?? 'single-thread,multi-thread').split(',').includes(core),
+);
 
 /** The layer picture of second `s`: a transparent 720 x 1280 picture (the size frames are written at) with a block whose colour and place change. */
 function layerPicture(/** @type {number} */ s) {
@@ -68,44 +76,138 @@ const spread = (/** @type {number[]} */ values) =>
     ? s(values[0])
     : `${s(Math.min(...values))} / ${s(median(values))} / ${s(Math.max(...values))}`;
 
-/** Resident memory (kB) of every process below this one: the browser and its renderers, GPU and utility. */
-function descendantRssKb() {
-  const rows = execFileSync('ps', ['-e', '-o', 'pid=,ppid=,rss='], { encoding: 'utf8' })
-    .trim()
-    .split('\n')
-    .map((line) => line.trim().split(/\s+/).map(Number));
-  /** @type {Map<number, number[]>} */
-  const children = new Map();
-  for (const [pid, ppid] of rows) children.set(ppid, [...(children.get(ppid) ?? []), pid]);
-  const rss = new Map(rows.map(([pid, , kb]) => [pid, kb]));
-  let total = 0;
-  const stack = [...(children.get(process.pid) ?? [])];
-  while (stack.length > 0) {
-    const pid = /** @type {number} */ (stack.pop());
-    total += rss.get(pid) ?? 0;
-    stack.push(...(children.get(pid) ?? []));
-  }
-  return total;
+/** The kind of a Chromium process, from its command line. */
+function processKind(/** @type {string} */ args) {
+  const type = /--type=(\S+)/.exec(args)?.[1];
+  if (!type) return 'browser';
+  if (type === 'gpu-process') return 'gpu';
+  return type;
 }
 
 /**
- * Runs `work` while sampling the browser's memory; resolves its result and the peak above the start.
+ * Every process below this one (the browser and its renderers, GPU and utility processes): pid, kind and
+ * resident memory in kB.
+ */
+function browserProcesses() {
+  const rows = execFileSync('ps', ['-e', '-o', 'pid=,ppid=,rss=,args='], { encoding: 'utf8' })
+    .trim()
+    .split('\n')
+    .map((line) => /^\s*(\d+)\s+(\d+)\s+(\d+)\s+(.*)$/.exec(line))
+    .filter((match) => match !== null)
+    .map((match) => ({
+      pid: Number(match[1]),
+      ppid: Number(match[2]),
+      kb: Number(match[3]),
+      args: match[4],
+    }));
+  /** @type {Map<number, typeof rows>} */
+  const children = new Map();
+  for (const row of rows) children.set(row.ppid, [...(children.get(row.ppid) ?? []), row]);
+  const found = [];
+  const stack = [...(children.get(process.pid) ?? [])];
+  while (stack.length > 0) {
+    const row = /** @type {(typeof rows)[number]} */ (stack.pop());
+    found.push({ pid: row.pid, kind: processKind(row.args), kb: row.kb });
+    stack.push(...(children.get(row.pid) ?? []));
+  }
+  return found;
+}
+
+// A wasm heap is one read-write anonymous mapping of its whole size (the multi-thread core's 1 GiB, the
+// single-thread core's grown heap); nothing else in a renderer maps as much in one piece.
+const WASM_HEAP_MIN_KB = 256 * 1024;
+
+/**
+ * A renderer's resident memory split by what holds it, from /proc/<pid>/smaps: the wasm heaps, mapped files
+ * (Chromium's own code and data, fonts, shared memory with the browser) and the other anonymous memory (JS heaps of the page and its
+ * workers, compiled wasm code, buffer copies); and its thread count. Zeros when the process is gone.
+ */
+function rendererDetail(/** @type {number} */ pid) {
+  const detail = { wasmKb: 0, fileKb: 0, otherKb: 0, threads: 0 };
+  try {
+    let holder = /** @type {'wasmKb' | 'fileKb' | 'otherKb'} */ ('otherKb');
+    for (const line of readFileSync(`/proc/${pid}/smaps`, 'utf8').split('\n')) {
+      const header = /^([0-9a-f]+)-([0-9a-f]+) (\S+) \S+ \S+ (\d+)\s*(.*)$/.exec(line);
+      if (header) {
+        const sizeKb = (parseInt(header[2], 16) - parseInt(header[1], 16)) / 1024;
+        const anonymous = header[4] === '0' && !header[5].startsWith('/');
+        const wasm =
+          header[5] === '' && header[4] === '0' && header[3].startsWith('rw') && sizeKb >= WASM_HEAP_MIN_KB;
+        holder = wasm ? 'wasmKb' : anonymous ? 'otherKb' : 'fileKb';
+        continue;
+      }
+      const rss = /^Rss:\s+(\d+) kB/.exec(line);
+      if (rss) detail[holder] += Number(rss[1]);
+    }
+    detail.threads = Number(/^Threads:\s+(\d+)/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0);
+  } catch {
+    // Gone between the listing and the look.
+  }
+  return detail;
+}
+
+/** One look at the browser's memory: the total, by process kind, and inside the renderers. */
+function memorySample(withDetail = true) {
+  const processes = browserProcesses();
+  /** @type {Record<string, number>} */
+  const byKind = {};
+  let totalKb = 0;
+  const renderers = { wasmKb: 0, fileKb: 0, otherKb: 0, threads: 0 };
+  for (const { pid, kind, kb } of processes) {
+    byKind[kind] = (byKind[kind] ?? 0) + kb;
+    totalKb += kb;
+    if (withDetail && kind === 'renderer') {
+      const detail = rendererDetail(pid);
+      for (const key of /** @type {const} */ (['wasmKb', 'fileKb', 'otherKb', 'threads'])) {
+        renderers[key] += detail[key];
+      }
+    }
+  }
+  return { totalKb, byKind, renderers };
+}
+
+/** @typedef {ReturnType<typeof memorySample>} MemorySample */
+
+/**
+ * Runs \`work\` while sampling the browser's memory; resolves its result, the peak above the start and the
+ * look at the peak (by process kind; the renderer split into the wasm heaps and the rest).
  * @template T
  * @param {() => Promise<T>} work
  */
 async function sampled(work) {
-  const before = descendantRssKb();
-  let peak = before;
-  const timer = setInterval(() => {
-    peak = Math.max(peak, descendantRssKb());
-  }, 250);
+  const before = memorySample();
+  let peak = memorySample();
+  const look = () => {
+    const sample = memorySample();
+    if (sample.totalKb > peak.totalKb) peak = sample;
+  };
+  const timer = setInterval(look, 250);
   try {
     const result = await work();
-    peak = Math.max(peak, descendantRssKb());
-    return { result, peakBytes: peak * 1024, addedBytes: (peak - before) * 1024 };
+    look();
+    return { result, peak, before, addedBytes: (peak.totalKb - before.totalKb) * 1024 };
   } finally {
     clearInterval(timer);
   }
+}
+
+/** The peak's figures, one process kind after another, the largest first. */
+function peakText(/** @type {MemorySample} */ peak, /** @type {MemorySample} */ before) {
+  return Object.entries(peak.byKind)
+    .sort(([, a], [, b]) => b - a)
+    .map(([kind, kb]) => {
+      const added = ` (+${mb((kb - (before.byKind[kind] ?? 0)) * 1024)})`;
+      if (kind !== 'renderer') return `${kind} ${mb(kb * 1024)}${added}`;
+      const { wasmKb, fileKb, otherKb, threads } = peak.renderers;
+      const was = before.renderers;
+      const part = (/** @type {number} */ kb, /** @type {number} */ beforeKb) =>
+        `${mb(kb * 1024)} (+${mb((kb - beforeKb) * 1024)})`;
+      return (
+        `renderer ${mb(kb * 1024)}${added}: wasm heap resident ${part(wasmKb, was.wasmKb)}, ` +
+        `other anonymous ${part(otherKb, was.otherKb)}, files and shared ${part(fileKb, was.fileKb)}; ${threads} threads`
+      );
+    })
+    .join('; ');
 }
 
 async function main() {
@@ -153,12 +255,11 @@ async function main() {
       const names = ticks.map((_, i) => `image_${i + 1}.png`);
       const clip = new Blob([await readFile(join(dir, clipName))]);
 
-      /** @type {Record<'native' | 'single-thread' | 'multi-thread', { ms: number[], totalMs: number[], loadMs: number[], heap: number[], memory: number[], output: number }>} */
-      const figures = {
-        native: { ms: [], totalMs: [], loadMs: [], heap: [], memory: [], output: 0 },
-        'single-thread': { ms: [], totalMs: [], loadMs: [], heap: [], memory: [], output: 0 },
-        'multi-thread': { ms: [], totalMs: [], loadMs: [], heap: [], memory: [], output: 0 },
-      };
+      /** @typedef {{ ms: number[], totalMs: number[], loadMs: number[], heap: number[], memory: number[], peaks: { peak: MemorySample, before: MemorySample }[], output: number }} Figures */
+      /** @returns {Figures} */
+      const none = () => ({ ms: [], totalMs: [], loadMs: [], heap: [], memory: [], peaks: [], output: 0 });
+      /** @type {Record<'native' | 'single-thread' | 'multi-thread', Figures>} */
+      const figures = { native: none(), 'single-thread': none(), 'multi-thread': none() };
       for (let run = 0; run < runs; run++) {
         // Native: the same builder and splitter, run by the Node engine.
         const native = await NativeFfmpegEngine.create();
@@ -188,7 +289,7 @@ async function main() {
         figures.native.totalMs.push(nativeTotal);
         figures.native.output = nativeResult.outputs.get('videoTemp.mp4')?.size ?? 0;
 
-        for (const core of /** @type {const} */ (['single-thread', 'multi-thread'])) {
+        for (const core of CORES) {
           // A fresh page per run: nothing of the last core stays in memory.
           const page = await browser.newPage();
           /** @type {string[]} */
@@ -211,7 +312,12 @@ async function main() {
               durationMs,
               core,
             };
-            const { result: wasm, addedBytes } = await sampled(() =>
+            const {
+              result: wasm,
+              addedBytes,
+              peak,
+              before,
+            } = await sampled(() =>
               page.evaluate(
                 (r) =>
                   /** @type {{ runVideoBench: (r: VideoBenchRequest) => Promise<VideoBenchResult> }} */ (
@@ -229,6 +335,7 @@ async function main() {
             figures[core].loadMs.push(wasm.loadMs);
             figures[core].heap.push(wasm.heapBytes);
             figures[core].memory.push(addedBytes);
+            figures[core].peaks.push({ peak, before });
             figures[core].output = wasm.outputBytes;
           } finally {
             await page.close();
@@ -242,7 +349,7 @@ async function main() {
         `video burn-in: ${seconds} s ${WIDTH} x ${HEIGHT} clip, ${ticks.length} watermark frames (one a second), ${runs} run(s) per side in turns (min / median / max)`,
       );
       console.log(`  native ffmpeg, same arguments        ${spread(figures.native.ms)}`);
-      for (const core of /** @type {const} */ (['single-thread', 'multi-thread'])) {
+      for (const core of CORES) {
         const f = figures[core];
         console.log(
           `  ffmpeg.wasm ${core.padEnd(14)}         ${spread(f.ms)}  ratio ${(median(f.ms) / nativeMedian).toFixed(1)} x native; with file transfer ${s(median(f.totalMs))} = ${(median(f.totalMs) / durationMs).toFixed(2)} s per recorded second`,
@@ -250,6 +357,10 @@ async function main() {
         console.log(
           `    core load ${s(median(f.loadMs))}, wasm heap ${mb(Math.max(...f.heap))}${core === 'multi-thread' ? ' (fixed at start)' : ''}, browser memory added ${mb(Math.max(...f.memory))}, output ${mb(f.output)} (native ${mb(figures.native.output)})`,
         );
+        const highest = f.peaks.reduce((a, b) =>
+          b.peak.totalKb - b.before.totalKb > a.peak.totalKb - a.before.totalKb ? b : a,
+        );
+        console.log(`    at the peak: ${peakText(highest.peak, highest.before)}`);
       }
     }
   } finally {

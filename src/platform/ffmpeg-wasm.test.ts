@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FfmpegUnavailableError, type FfmpegJob } from './ffmpeg-engine';
 import type { FromFfmpegWorker, ToFfmpegWorker } from './ffmpeg-worker/messages';
 import {
   MULTI_THREAD_ARGS,
+  IDLE_RELEASE_MS,
+  MULTI_THREAD_LOAD_TIMEOUT_MS,
   WasmFfmpegEngine,
   canRunMultiThreadCore,
   multiThreadLogicalCores,
+  multiThreadPoolSize,
   type FfmpegCoreKind,
   type FfmpegWorkerPort,
 } from './ffmpeg-wasm';
@@ -67,7 +70,8 @@ function harness(multiThread = false) {
       type: 'finished',
       id,
       returnCode,
-      outputs: returnCode === 0 ? [{ name: 'videoTemp.mp4', data: new Uint8Array([1, 2, 3]) }] : [],
+      outputs:
+        returnCode === 0 ? [{ name: 'videoTemp.mp4', data: new Blob([new Uint8Array([1, 2, 3])]) }] : [],
       runMs: 12,
       heapBytes: 64 << 20,
       logTail: [],
@@ -231,6 +235,16 @@ describe('the multi-thread core', () => {
     expect(multiThreadLogicalCores(device)).toBe(told);
   });
 
+  it.each([
+    [8, 24],
+    [4, 20],
+    [1, 20],
+  ])('keeps, with %s processors told, %s thread workers: more than a job starts at once', (cores, kept) => {
+    expect(multiThreadPoolSize(cores)).toBe(kept);
+    // The decoder's 6 threads with x264's 1.5 per processor and its lookahead, or an encoder's 16.
+    expect(kept).toBeGreaterThan(Math.max(6 + Math.ceil(cores * 1.5) + 2, 16));
+  });
+
   it('loads with its thread workers and bounded threads, and puts the engine options before the command', async () => {
     const { engine, workers, loaded, finish } = harness(true);
     const job = engine.run(JOB);
@@ -244,6 +258,7 @@ describe('the multi-thread core', () => {
     });
     const threads = load.type === 'load' ? load.threads : undefined;
     expect(threads?.logicalCores).toBeLessThanOrEqual(8);
+    expect(threads?.poolSize).toBe(multiThreadPoolSize(threads!.logicalCores));
     const run = workers[0].runs()[0];
     expect(run.args).toEqual([...MULTI_THREAD_ARGS, ...JOB.args]);
     finish(workers[0], run.id);
@@ -285,6 +300,45 @@ describe('the multi-thread core', () => {
     await expect(next).resolves.toMatchObject({ cancelled: true });
     await settle();
     expect(workers[2].posted[0]).toMatchObject({ coreUrl: 'http://app/core.js' });
+  });
+
+  describe('whose load never answers', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('gives way to the single-thread core after a bounded wait, and a late answer changes nothing', async () => {
+      vi.useFakeTimers();
+      const { engine, workers, finish } = harness(true);
+      const job = engine.run(JOB);
+      await vi.advanceTimersByTimeAsync(MULTI_THREAD_LOAD_TIMEOUT_MS - 1);
+      expect(workers).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(workers[0].terminated).toBe(true);
+      expect(workers[1].posted[0]).toMatchObject({ coreUrl: 'http://app/core.js' });
+      workers[0].reply({ type: 'loaded', heapBytes: 1 << 30 });
+      workers[1].reply({ type: 'loaded', heapBytes: 16 << 20 });
+      await vi.advanceTimersByTimeAsync(0);
+      const run = workers[1].runs()[0];
+      expect(run.args).toEqual(JOB.args);
+      expect(workers[0].runs()).toHaveLength(0);
+      finish(workers[1], run.id);
+      await expect(job).resolves.toMatchObject({ state: 'COMPLETED' });
+      expect(engine.coreKind).toBe('single-thread');
+    });
+
+    it('is not timed out once it has loaded, however long the job runs', async () => {
+      vi.useFakeTimers();
+      const { engine, workers, finish } = harness(true);
+      const job = engine.run(JOB);
+      await vi.advanceTimersByTimeAsync(0);
+      workers[0].reply({ type: 'loaded', heapBytes: 1 << 30 });
+      await vi.advanceTimersByTimeAsync(MULTI_THREAD_LOAD_TIMEOUT_MS * 2);
+      expect(workers).toHaveLength(1);
+      finish(workers[0], workers[0].runs()[0].id);
+      await expect(job).resolves.toMatchObject({ state: 'COMPLETED' });
+      expect(engine.coreKind).toBe('multi-thread');
+    });
   });
 
   it('runs a job that ran out of its fixed heap once more on the single-thread core, the next on threads again', async () => {
@@ -350,6 +404,62 @@ describe('the multi-thread core', () => {
     expect(workers[1].posted[0]).toMatchObject({ coreUrl: 'http://app/mt.js' });
     finish(workers[1], workers[1].runs()[0].id);
     await expect(second).resolves.toMatchObject({ state: 'COMPLETED' });
+  });
+});
+
+describe('an idle core', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([false, true])(
+    'is released a while after its last job, and a job that follows at once keeps it (multi-thread: %s)',
+    async (multiThread) => {
+      vi.useFakeTimers();
+      const { engine, workers, finish } = harness(multiThread);
+      const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+      const first = engine.run(JOB);
+      await tick();
+      workers[0].reply({ type: 'loaded', heapBytes: 1 << 30 });
+      await tick();
+      finish(workers[0], workers[0].runs()[0].id);
+      await first;
+      // The next job of a chain (the pre-pass, then the burn-in) comes before the release.
+      await tick(IDLE_RELEASE_MS - 1);
+      const second = engine.run(JOB);
+      await tick();
+      finish(workers[0], workers[0].runs()[1].id);
+      await expect(second).resolves.toMatchObject({ state: 'COMPLETED' });
+      await tick(IDLE_RELEASE_MS - 1);
+      expect(workers[0].terminated).toBe(false);
+
+      await tick(1);
+      expect(workers[0].terminated).toBe(true);
+      const later = engine.run(JOB);
+      await tick();
+      expect(workers).toHaveLength(2);
+      workers[1].reply({ type: 'loaded', heapBytes: 1 << 30 });
+      await tick();
+      finish(workers[1], workers[1].runs()[0].id);
+      await expect(later).resolves.toMatchObject({ state: 'COMPLETED' });
+      expect(engine.coreKind).toBe(multiThread ? 'multi-thread' : 'single-thread');
+    },
+  );
+
+  it('stays loaded after a preload until a job has run, however long the recording takes', async () => {
+    vi.useFakeTimers();
+    const { engine, workers, finish } = harness(true);
+    const preloaded = engine.preload();
+    await vi.advanceTimersByTimeAsync(0);
+    workers[0].reply({ type: 'loaded', heapBytes: 1 << 30 });
+    await preloaded;
+    await vi.advanceTimersByTimeAsync(IDLE_RELEASE_MS * 20);
+    expect(workers[0].terminated).toBe(false);
+    const job = engine.run(JOB);
+    await vi.advanceTimersByTimeAsync(0);
+    finish(workers[0], workers[0].runs()[0].id);
+    await expect(job).resolves.toMatchObject({ state: 'COMPLETED' });
+    expect(workers).toHaveLength(1);
   });
 });
 

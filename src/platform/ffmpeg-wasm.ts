@@ -45,7 +45,25 @@ export interface WasmFfmpegOptions {
   readonly coreUrls?: (kind: FfmpegCoreKind) => Promise<CoreUrls>;
   /** Whether the multi-thread core may run; by default where the page is cross-origin isolated. */
   readonly multiThread?: () => boolean;
+  /** How long the multi-thread core may take to load before the single-thread one takes over. */
+  readonly multiThreadLoadTimeoutMs?: number;
+  /** How long a core stays loaded after its last job while nothing else comes. */
+  readonly idleReleaseMs?: number;
 }
+
+/**
+ * A core is released this long after its last job when no other came: a wasm heap never shrinks, so after a
+ * long burn-in the worker would keep its pages (700 MB and more) until the next video. Jobs that follow one
+ * another (the pre-pass, then the burn-in) come well within it; a recording loads the core again as it starts.
+ */
+export const IDLE_RELEASE_MS = 5_000;
+
+/**
+ * The longest wait for the multi-thread core to load: here it loads in 1 to 2 s from the cache, and a first
+ * visit also fetches its 32 MB. A core that never answers (a thread worker that does not start leaves it
+ * waiting without an error) gives way to the single-thread one after it.
+ */
+export const MULTI_THREAD_LOAD_TIMEOUT_MS = 60_000;
 
 /**
  * Options the engine puts in front of every command on the multi-thread core. FFmpeg's filter graph
@@ -64,6 +82,17 @@ const MULTI_THREAD_LOGICAL_CORES = 8;
 export function multiThreadLogicalCores(hardwareConcurrency: number | undefined): number {
   const cores = Number.isInteger(hardwareConcurrency) ? (hardwareConcurrency as number) : 0;
   return cores > 0 ? Math.min(cores, MULTI_THREAD_LOGICAL_CORES) : MULTI_THREAD_LOGICAL_CORES / 2;
+}
+
+/**
+ * How many of the multi-thread core's 32 thread workers are kept: each is a JS heap with an instance of the
+ * core (about 4 MB). A job starts the decoder's six threads ("-threads 6" of every command), the encoder's
+ * (x264: one and a half per processor, and its lookahead; FFmpeg's own encoders up to 16) and FFmpeg's own.
+ * Measured with 8 processors told: 13 at once for the burn-in, the pre-pass and a trim, 16 for a PNG. A
+ * thread asked for beyond the pool would hang the job, so the pool keeps a margin over both.
+ */
+export function multiThreadPoolSize(logicalCores: number): number {
+  return Math.min(32, Math.max(20, 2 * logicalCores + 8));
 }
 
 /**
@@ -138,6 +167,9 @@ export class WasmFfmpegEngine implements FfmpegEngine {
   readonly #createWorker: () => FfmpegWorkerPort;
   readonly #coreUrls: (kind: FfmpegCoreKind) => Promise<CoreUrls>;
   readonly #multiThread: () => boolean;
+  readonly #multiThreadLoadTimeoutMs: number;
+  readonly #idleReleaseMs: number;
+  #idleTimer: ReturnType<typeof setTimeout> | undefined;
   /** Set once the multi-thread core failed to start: the single-thread one runs from then on. */
   #multiThreadFailed = false;
   /** The running job is one to re-run on the single-thread core. */
@@ -157,6 +189,8 @@ export class WasmFfmpegEngine implements FfmpegEngine {
     this.#createWorker = options.createWorker ?? bundledWorker;
     this.#coreUrls = options.coreUrls ?? bundledCoreUrls;
     this.#multiThread = options.multiThread ?? (() => canRunMultiThreadCore());
+    this.#multiThreadLoadTimeoutMs = options.multiThreadLoadTimeoutMs ?? MULTI_THREAD_LOAD_TIMEOUT_MS;
+    this.#idleReleaseMs = options.idleReleaseMs ?? IDLE_RELEASE_MS;
   }
 
   /** The core of the running worker, or of the last one; null before any started. */
@@ -170,6 +204,7 @@ export class WasmFfmpegEngine implements FfmpegEngine {
   }
 
   preload(): Promise<void> {
+    this.#cancelIdleRelease();
     return this.#ensureStarted().catch((error: unknown) => {
       throw error instanceof FfmpegUnavailableError
         ? error
@@ -191,6 +226,7 @@ export class WasmFfmpegEngine implements FfmpegEngine {
         return;
       }
       signal?.addEventListener('abort', () => this.#abort(pending), { once: true });
+      this.#cancelIdleRelease();
       this.#queue.push(pending);
       this.#pump();
     });
@@ -201,8 +237,28 @@ export class WasmFfmpegEngine implements FfmpegEngine {
   }
 
   dispose(): void {
+    this.#cancelIdleRelease();
     this.#abortAll(false);
     this.#stopWorker();
+  }
+
+  #cancelIdleRelease(): void {
+    clearTimeout(this.#idleTimer);
+    this.#idleTimer = undefined;
+  }
+
+  /** After a job, with nothing queued: the worker and its heap go once the engine has been idle a while. */
+  #releaseWhenIdle(): void {
+    this.#cancelIdleRelease();
+    if (this.#running || this.#queue.length > 0 || !this.#worker) return;
+    this.#idleTimer = setTimeout(() => {
+      this.#idleTimer = undefined;
+      if (this.#running || this.#queue.length > 0 || this.#loader || !this.#worker) return;
+      diagnosticLog(
+        `ffmpeg: ${this.#coreKind ?? 'core'} released after ${this.#idleReleaseMs / 1000} s idle`,
+      );
+      this.#stopWorker();
+    }, this.#idleReleaseMs);
   }
 
   #abortAll(reload: boolean): void {
@@ -256,8 +312,17 @@ export class WasmFfmpegEngine implements FfmpegEngine {
     this.#coreKind = kind;
     worker.onmessage = (event) => this.#onMessage(worker, event.data);
     worker.onerror = (event) => this.#onWorkerError(worker, event);
+    let timer: ReturnType<typeof setTimeout> | undefined;
     await new Promise<void>((resolve, reject) => {
       this.#loader = { resolve, reject };
+      if (kind === 'multi-thread') {
+        timer = setTimeout(() => {
+          if (this.#worker !== worker || !this.#loader) return;
+          this.#loader = null;
+          reject(new Error(`no answer in ${this.#multiThreadLoadTimeoutMs / 1000} s`));
+        }, this.#multiThreadLoadTimeoutMs);
+      }
+      const logicalCores = multiThreadLogicalCores(globalThis.navigator?.hardwareConcurrency);
       worker.postMessage(
         kind === 'multi-thread'
           ? {
@@ -266,12 +331,13 @@ export class WasmFfmpegEngine implements FfmpegEngine {
               wasmUrl: urls.wasmUrl,
               threads: {
                 workerUrl: urls.workerUrl!,
-                logicalCores: multiThreadLogicalCores(globalThis.navigator?.hardwareConcurrency),
+                logicalCores,
+                poolSize: multiThreadPoolSize(logicalCores),
               },
             }
           : { type: 'load', coreUrl: urls.coreUrl, wasmUrl: urls.wasmUrl },
       );
-    });
+    }).finally(() => clearTimeout(timer));
   }
 
   #stopWorker(): void {
@@ -358,8 +424,9 @@ export class WasmFfmpegEngine implements FfmpegEngine {
         }
         const outputs = new Map<string, Blob>();
         if (completed) {
+          // The worker's Blobs, typed: a new Blob over a Blob refers to its bytes, it does not copy them.
           for (const { name, data } of message.outputs) {
-            outputs.set(name, new Blob([data as Uint8Array<ArrayBuffer>], { type: outputMimeType(name) }));
+            outputs.set(name, new Blob([data], { type: outputMimeType(name) }));
           }
         }
         this.#settle(running, {
@@ -456,6 +523,7 @@ export class WasmFfmpegEngine implements FfmpegEngine {
     this.#running = null;
     report();
     this.#pump();
+    this.#releaseWhenIdle();
   }
 }
 

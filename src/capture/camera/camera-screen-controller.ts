@@ -354,8 +354,8 @@ export class CameraScreenController implements CameraScreenContext {
       ),
     );
     this.sayMode(photo ? PHOTO_MODE_TOAST : RECORD_MODE_TOAST, options.toastAfterMs ?? 0);
-    // Record mode loads FFmpeg now: a stop offline must not meet a core still to be fetched.
-    if (!photo) this.recording.preload();
+    // FFmpeg loads when a recording starts (about 1 to 2 s, well within the recording), not here: its
+    // multi-thread core's 1 GiB heap and thread workers are taken only by a recording that needs them.
     // Leaving record mode keeps its 720 x 1280 preset: the running preset is the one recorded.
     const index = photo ? this.current.camera.presetIndex : recordingPresetIndex();
     return this.startCamera(index, this.current.camera.lensIndex);

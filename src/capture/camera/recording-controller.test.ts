@@ -108,14 +108,14 @@ function notice(): OriginalClipNotice | undefined {
 }
 
 describe('recording on the camera screen', () => {
-  it('starts on the shutter, counts, and loads FFmpeg before the stop', async () => {
+  it('starts on the shutter, counts, and loads FFmpeg as the recording starts, not on entering record mode', async () => {
     const { screen, recorder, engine } = await recordingScreen();
-    expect(engine.preloads).toBe(1);
+    expect(engine.preloads).toBe(0);
     await startRecording(screen);
     expect(recorder.started).toBe(1);
     expect(screen.state.get().capture.recording).toBe(true);
     await vi.waitFor(() => expect(screen.counters.recordingElapsed.get()).toBeGreaterThan(0));
-    expect(engine.preloads).toBe(2);
+    expect(engine.preloads).toBe(1);
   });
 
   it('shows the status while the burn-in runs and says saved only once the album holds the MP4', async () => {

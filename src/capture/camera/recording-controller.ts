@@ -126,7 +126,10 @@ export class RecordingController {
     else if (this.phase === 'idle') void this.start();
   }
 
-  /** Loads FFmpeg ahead of the stop, so a stop offline does not meet a core still to be fetched. */
+  /**
+   * Loads FFmpeg ahead of the stop, so the stop neither waits for the core nor, offline, meets one still to
+   * be fetched (the single-thread core, kept by the service worker, takes over from one that cannot load).
+   */
   preload(): void {
     void this.parts.video().preload();
   }

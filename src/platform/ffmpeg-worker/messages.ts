@@ -15,6 +15,8 @@ export type ToFfmpegWorker =
       readonly threads?: {
         readonly workerUrl: string;
         readonly logicalCores: number;
+        /** How many of the core's thread workers are kept once loaded; the rest are ended. */
+        readonly poolSize: number;
       };
     }
   | {
@@ -34,8 +36,8 @@ export type FromFfmpegWorker =
       readonly type: 'finished';
       readonly id: number;
       readonly returnCode: number;
-      /** Present only when the command returned 0; transferred, not copied. */
-      readonly outputs: readonly { readonly name: string; readonly data: Uint8Array }[];
+      /** Present only when the command returned 0; Blobs go by reference, their bytes are not copied. */
+      readonly outputs: readonly { readonly name: string; readonly data: Blob }[];
       readonly runMs: number;
       readonly heapBytes: number;
       readonly logTail: readonly string[];
