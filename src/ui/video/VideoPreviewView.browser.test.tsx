@@ -71,9 +71,10 @@ describe('the local video preview', () => {
       expect(options.ratio).toBe(ratio);
       expect(options.controller.element?.loop).toBe(true);
 
+      // The box takes the file's shape on the render after the report; a loaded machine may be between them.
+      await vi.waitFor(() => expect(box().getBoundingClientRect().height).toBeCloseTo(boxHeight, 0));
       const outer = box().getBoundingClientRect();
       expect(outer.width).toBeCloseTo(360, 0);
-      expect(outer.height).toBeCloseTo(boxHeight, 0);
       // The turned element covers the box exactly.
       const shown = videoBox().getBoundingClientRect();
       expect(shown.width).toBeCloseTo(outer.width, 0);
