@@ -31,6 +31,7 @@ export {
   settingsActionRow,
   labelledTextInput,
 } from './theme/controls';
+export { loadIconTable } from './theme/icon-table';
 export { SizeReporter } from './theme/SizeReporter';
 export type { ReportedSize } from './theme/SizeReporter';
 export { featureIcon, labelledButton, shortcutBar } from './shortcut-bar/shortcut-bar';

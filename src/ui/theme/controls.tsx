@@ -1,9 +1,11 @@
 // The common controls every screen draws its chrome from. Each builder reads its default colour from the
 // style table at the time it is called; a given colour wins and is used for glyph and text alike.
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { diagnosticLog, errorText } from '../../platform';
 import { AppStyle, ScreenSize, SettingsMap, createStore, useStore, type Store } from '../../services';
 import { cssColour, type ColourValue } from './colour';
-import { iconEntry } from './icons';
+import { IconTable, iconEntry, iconTableComplete, loadIconTable } from './icon-table';
+import type { IconEntry } from './start-icons';
 import { plainCentredText, plainText } from './text';
 
 /** A button with no chrome of its own: centred content, no padding, border or background. */
@@ -39,7 +41,16 @@ function isRtl(): boolean {
 /** 1. An icon of the app's icon table at a size and colour. */
 export function iconGlyph(icon: number, size = 16, colour: ColourValue = AppStyle.text.icon): ReactElement {
   const entry = iconEntry(icon);
-  const css = cssColour(colour);
+  if (!entry && !iconTableComplete()) return <LaterGlyph icon={icon} size={size} colour={colour} />;
+  return drawnGlyph(icon, entry, size, colour);
+}
+
+function drawnGlyph(
+  icon: number,
+  entry: IconEntry | undefined,
+  size: number,
+  colour: ColourValue,
+): ReactElement {
   if (!entry) {
     return <span aria-hidden style={{ display: 'inline-block', width: size, height: size }} />;
   }
@@ -49,10 +60,28 @@ export function iconGlyph(icon: number, size = 16, colour: ColourValue = AppStyl
       aria-hidden
       data-icon={icon.toString(16)}
       size={size}
-      color={css}
+      color={cssColour(colour)}
       style={{ flex: 'none', transform: entry.mirrorInRtl && isRtl() ? 'scaleX(-1)' : undefined }}
     />
   );
+}
+
+/** Fetches the rest of the icon table when a screen asks for an icon before it has come. */
+function useIconTable(): ReadonlyMap<number, IconEntry> {
+  const table = useStore(IconTable);
+  useEffect(() => {
+    if (iconTableComplete()) return;
+    loadIconTable().catch((error: unknown) => {
+      diagnosticLog(`icons failed to load: ${errorText(error)}`);
+    });
+  }, []);
+  return table;
+}
+
+/** An icon of the part of the table still on its way: a box of its size until it has come. */
+function LaterGlyph({ icon, size, colour }: { icon: number; size: number; colour: ColourValue }) {
+  const table = useIconTable();
+  return drawnGlyph(icon, table.get(icon), size, colour);
 }
 
 /** 2. An icon button; without a tap action it is drawn but disabled. */
@@ -63,11 +92,30 @@ export function iconButton(
   colour: ColourValue = AppStyle.text.link,
   label?: string,
 ): ReactElement {
+  // Its label is the icon's meaning when none is given, which the rest of the table may still bring.
+  if (label === undefined && !iconEntry(icon) && !iconTableComplete()) {
+    return <LaterIconButton icon={icon} onTap={onTap} size={size} colour={colour} />;
+  }
+  return iconButtonView(icon, onTap, size, colour, label ?? iconEntry(icon)?.meaning);
+}
+
+function LaterIconButton(props: { icon: number; onTap?: () => void; size: number; colour: ColourValue }) {
+  const table = useIconTable();
+  return iconButtonView(props.icon, props.onTap, props.size, props.colour, table.get(props.icon)?.meaning);
+}
+
+function iconButtonView(
+  icon: number,
+  onTap: (() => void) | undefined,
+  size: number,
+  colour: ColourValue,
+  label: string | undefined,
+): ReactElement {
   return (
     <button
       type="button"
       className="qh-ink"
-      aria-label={label ?? iconEntry(icon)?.meaning}
+      aria-label={label}
       disabled={!onTap}
       onClick={onTap}
       style={{
