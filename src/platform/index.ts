@@ -39,6 +39,7 @@ export { lockPortrait, onScreenShapeChange, screenShape } from './screen-orienta
 export type { ScreenShape } from './screen-orientation';
 export { setSystemBarColours } from './system-bars';
 export { registerAppServiceWorker } from './service-worker';
+export { whenPageIdle } from './idle';
 export { StandInAdSdk, PlayableAdSdk, adSdk, installAdSdk } from './ad-sdk';
 export type { AdSdk, AdStreamEvent, SplashAdEvent, NativeAdEvent } from './ad-sdk';
 export { MemoryDeviceMotion, deviceMotion, installDeviceMotion } from './device-motion';

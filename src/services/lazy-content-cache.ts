@@ -4,7 +4,7 @@
 // shows its tiles without waiting for the engine. Once the files hold an index, or the SQLite cache has
 // loaded, every call goes through the SQLite cache, which then already holds what was fetched before it.
 import type { ContentFileStore } from '../platform';
-import { diagnosticLog, errorText } from '../platform';
+import { diagnosticLog, errorText, whenPageIdle } from '../platform';
 import { redactKey } from './api-client';
 import { DATABASE_FILE } from './content-cache';
 import type { CacheFetchOptions, ContentCache, TextFetchOptions } from './content-cache';
@@ -22,14 +22,8 @@ export interface LazyContentCacheOptions {
   /** Downloads one address while nothing is cached; the default is fetch with the app's limits. */
   fetchBody?: BodyFetcher;
   /** Runs a task once the page has nothing more urgent to do. */
-  whenIdle?: (task: () => void) => void;
+  whenIdle?: (task: () => void) => unknown;
   log?: (line: string) => void;
-}
-
-/** Runs `task` once the page is idle, at the latest after 2 s. */
-export function whenPageIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 500);
 }
 
 const utf8 = new TextDecoder();
@@ -38,7 +32,7 @@ export class LazyContentCache implements ContentCache {
   private readonly files: ContentFileStore;
   private readonly load: (files: ContentFileStore) => Promise<KeepingContentCache>;
   private readonly download: BodyFetcher;
-  private readonly whenIdle: (task: () => void) => void;
+  private readonly whenIdle: (task: () => void) => unknown;
   private readonly logLine: (line: string) => void;
 
   private loading?: Promise<KeepingContentCache | undefined>;
