@@ -91,11 +91,12 @@ export {
   MemoryPicker,
   albumPicker,
   installAlbumPicker,
-  installPickerSheet,
   downloadFile,
   AlbumSheetPicker,
 } from './share';
-export type { SharePlatform, AlbumEntry, PickerSheetChoice, PickerSheetRequest } from './share';
+export type { SharePlatform } from './share';
+export { installPickerSheet } from './picker-sheet';
+export type { AlbumEntry, PickerSheetChoice, PickerSheetRequest } from './picker-sheet';
 export { StillPictureError, takeStill } from './still-picture';
 export type { StillOptions } from './still-picture';
 export {

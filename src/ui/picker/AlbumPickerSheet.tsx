@@ -1,13 +1,13 @@
 // The album picker's sheet, as a phone's picker shows its gallery: the app's album (newest first) in a
 // grid of thumbnails, each of which can be picked, shared or downloaded, and "从设备选择" for the device's
-// own files. The platform's picker opens it (`installAlbumPickerSheet` puts it in place); what was chosen
+// own files. The platform's picker opens it (`installAlbumPickerSheet` of album-picker-sheet.ts puts it in
+// place, loading this module when first asked); what was chosen
 // goes back to the picker, which hands the files on under names of its own.
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   diagnosticLog,
   downloadFile,
   errorText,
-  installPickerSheet,
   sharePlatform,
   type AlbumEntry,
   type PickerSheetChoice,
@@ -248,9 +248,4 @@ export function showAlbumPickerSheet(request: PickerSheetRequest): Promise<Picke
       { tag: PICKER_SHEET_TAG, alignment: 'bottom', onDismiss: () => answer({ from: 'cancel' }) },
     );
   });
-}
-
-/** Makes the platform's picker open this sheet; returns the restore. */
-export function installAlbumPickerSheet(): () => void {
-  return installPickerSheet(showAlbumPickerSheet);
 }
