@@ -1,13 +1,14 @@
 // The place and weather in LiveValues: the last located place as the device stored it, put in at once so
 // that a photo taken before a fix still shows a place that was once true, and a fresh fix with its weather
 // whenever a screen locates silently.
+// The location and map services come as a chunk of their own when first needed: home restores the place
+// once the page is idle, and the first screen that locates loads them then.
 import { diagnosticLog, errorText, permissionsPlatform, type PermissionsPlatform } from '../platform';
 import { mergeLiveValues } from './live-values';
-import { locationService, parseAddress } from './location-service';
-import { fetchWeather } from './map-service';
 
 /** Puts the device's last located place into LiveValues, once per run and only while none is there. */
-export function restoreLastPlace(): Promise<void> {
+export async function restoreLastPlace(): Promise<void> {
+  const { locationService } = await import('./location-service');
   return locationService().restoreLastPlace();
 }
 
@@ -16,6 +17,10 @@ export function restoreLastPlace(): Promise<void> {
  * place. Resolves whether a place came; a failed fix or lookup leaves LiveValues as it was.
  */
 export async function locateIntoLiveValues(): Promise<boolean> {
+  const [{ locationService, parseAddress }, { fetchWeather }] = await Promise.all([
+    import('./location-service'),
+    import('./map-service'),
+  ]);
   const places = await locationService().locate();
   const first = places?.[0];
   if (!first) return false;
