@@ -32,14 +32,19 @@ export function startAnalytics(
 /**
  * What the home screen runs when it starts: the analytics SDK, then the remote configuration in the
  * background (tried again by itself, with back-off, while none is in place). The last located place goes
- * into LiveValues once the page is idle: home shows none, a fresh fix is never overwritten by it, and each
- * screen that shows the place restores it itself as it opens.
+ * into LiveValues once the tiles are shown and the page is idle: home shows no place, a fresh fix is never
+ * overwritten by it, and each screen that shows the place restores it itself as it opens.
  */
 export function startHome(hooks: RemoteConfigurationHooks = {}): void {
   startAnalytics();
-  void loadRemoteConfiguration(hooks);
-  whenPageIdle(() => {
-    restoreLastPlace().catch((error: unknown) => diagnosticLog(`定位: ${errorText(error)}`));
+  void loadRemoteConfiguration({
+    ...hooks,
+    onTilesReady: () => {
+      hooks.onTilesReady?.();
+      whenPageIdle(() => {
+        restoreLastPlace().catch((error: unknown) => diagnosticLog(`定位: ${errorText(error)}`));
+      });
+    },
   });
 }
 
