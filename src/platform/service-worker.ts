@@ -4,7 +4,7 @@
 // runs on. The next start finds it waiting and lets it take over, with one reload while the splash shows.
 // workbox-window is a chunk of its own: where a worker is registered already it is fetched at once (from
 // that worker's copy), so a waiting build still takes over during the splash; on a first visit, where no
-// build can be waiting, it comes once the page is idle, after what home shows.
+// build can be waiting, it comes once the page is idle.
 import type { Workbox } from 'workbox-window';
 import { whenPageIdle } from './idle';
 import { diagnosticLog, errorText } from './log';
@@ -20,10 +20,7 @@ export interface ServiceWorkerEvents {
  * Registers the app's service worker where the browser offers one (and not under the dev server, which
  * builds none). Failures are logged; the app runs on without it.
  */
-export function registerAppServiceWorker(
-  events: ServiceWorkerEvents = {},
-  whenIdle: (task: () => void) => unknown = whenPageIdle,
-): void {
+export function registerAppServiceWorker(events: ServiceWorkerEvents = {}): void {
   if (import.meta.env.DEV || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const start = () => {
     import('workbox-window').then(
@@ -32,8 +29,8 @@ export function registerAppServiceWorker(
     );
   };
   navigator.serviceWorker.getRegistration('/').then(
-    (existing) => (existing ? start() : whenIdle(start)),
-    () => whenIdle(start),
+    (existing) => (existing ? start() : whenPageIdle(start)),
+    () => whenPageIdle(start),
   );
 }
 

@@ -2,14 +2,21 @@
 // that a photo taken before a fix still shows a place that was once true, and a fresh fix with its weather
 // whenever a screen locates silently.
 // The location and map services come as a chunk of their own when first needed: home restores the place
-// once the page is idle, and the first screen that locates loads them then.
+// once its tiles show and the page is idle, and the first screen that locates loads them then.
 import { diagnosticLog, errorText, permissionsPlatform, type PermissionsPlatform } from '../platform';
 import { mergeLiveValues } from './live-values';
 
 /** Puts the device's last located place into LiveValues, once per run and only while none is there. */
 export async function restoreLastPlace(): Promise<void> {
-  const { locationService } = await import('./location-service');
-  return locationService().restoreLastPlace();
+  let service: typeof import('./location-service');
+  try {
+    service = await import('./location-service');
+  } catch (error) {
+    // The next screen that shows the place tries again.
+    diagnosticLog(`定位: 无法加载: ${errorText(error)}`);
+    return;
+  }
+  return service.locationService().restoreLastPlace();
 }
 
 /**
