@@ -39,6 +39,7 @@ export { lockPortrait, onScreenShapeChange, screenShape } from './screen-orienta
 export type { ScreenShape } from './screen-orientation';
 export { setSystemBarColours } from './system-bars';
 export { registerAppServiceWorker } from './service-worker';
+export { whenPageIdle } from './idle';
 export { StandInAdSdk, PlayableAdSdk, adSdk, installAdSdk } from './ad-sdk';
 export type { AdSdk, AdStreamEvent, SplashAdEvent, NativeAdEvent } from './ad-sdk';
 export { MemoryDeviceMotion, deviceMotion, installDeviceMotion } from './device-motion';
@@ -90,11 +91,12 @@ export {
   MemoryPicker,
   albumPicker,
   installAlbumPicker,
-  installPickerSheet,
   downloadFile,
   AlbumSheetPicker,
 } from './share';
-export type { SharePlatform, AlbumEntry, PickerSheetChoice, PickerSheetRequest } from './share';
+export type { SharePlatform } from './share';
+export { installPickerSheet } from './picker-sheet';
+export type { AlbumEntry, PickerSheetChoice, PickerSheetRequest } from './picker-sheet';
 export { StillPictureError, takeStill } from './still-picture';
 export type { StillOptions } from './still-picture';
 export {

@@ -2,7 +2,11 @@
 // vite-plugin-pwa with Workbox; see vite.config.ts). A new build installs in the background and waits: it
 // never takes over a page in use, since a camera screen in the middle of a recording must keep the code it
 // runs on. The next start finds it waiting and lets it take over, with one reload while the splash shows.
-import { Workbox } from 'workbox-window';
+// workbox-window is a chunk of its own: where a worker is registered already it is fetched at once (from
+// that worker's copy), so a waiting build still takes over during the splash; on a first visit, where no
+// build can be waiting, it comes once the page is idle.
+import type { Workbox } from 'workbox-window';
+import { whenPageIdle } from './idle';
 import { diagnosticLog, errorText } from './log';
 
 export const SERVICE_WORKER_URL = '/sw.js';
@@ -18,7 +22,19 @@ export interface ServiceWorkerEvents {
  */
 export function registerAppServiceWorker(events: ServiceWorkerEvents = {}): void {
   if (import.meta.env.DEV || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  const worker = new Workbox(SERVICE_WORKER_URL, { scope: '/' });
+  const start = () => {
+    import('workbox-window').then(
+      ({ Workbox }) => registerWith(new Workbox(SERVICE_WORKER_URL, { scope: '/' }), events),
+      (error: unknown) => diagnosticLog(`service worker: ${errorText(error)}`),
+    );
+  };
+  navigator.serviceWorker.getRegistration('/').then(
+    (existing) => (existing ? start() : whenPageIdle(start)),
+    () => whenPageIdle(start),
+  );
+}
+
+function registerWith(worker: Workbox, events: ServiceWorkerEvents): void {
   worker.addEventListener('waiting', (event) => {
     if (event.wasWaitingBeforeRegister) {
       // Installed during an earlier run: this start is the moment to take it.

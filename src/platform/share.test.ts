@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryContentFiles } from './content-files';
 import { PictureFolder } from './photo-files';
-import {
-  AlbumSheetPicker,
-  MemoryPicker,
-  albumEntries,
-  albumFileType,
-  installPickerSheet,
-  pickedFileName,
-  type PickerSheetChoice,
-  type PickerSheetRequest,
-} from './share';
+import { installPickerSheet, type PickerSheetChoice, type PickerSheetRequest } from './picker-sheet';
+import { AlbumSheetPicker, MemoryPicker, albumEntries, albumFileType, pickedFileName } from './share';
 
 const bytes = (n: number) => new Uint8Array([n, n, n]);
 

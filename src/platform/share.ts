@@ -5,6 +5,7 @@
 // outside text reaches a path or an FFmpeg command.
 import { diagnosticLog, errorText } from './log';
 import { photoFiles, type PictureFolder } from './photo-files';
+import { pickerSheet, type AlbumEntry, type PickKind } from './picker-sheet';
 
 export type ShareOutcome = 'shared' | 'cancelled' | 'downloaded';
 
@@ -69,8 +70,6 @@ export function installSharePlatform(share: SharePlatform): () => void {
     installedShare = previous;
   };
 }
-
-export type PickKind = 'picture' | 'video';
 
 export interface AlbumPicker {
   /** The picked files (pictures unless asked for a video), each under a generated name; empty when cancelled. */
@@ -160,35 +159,6 @@ function otherKind(kind: PickKind): PickKind {
   return kind === 'video' ? 'picture' : 'video';
 }
 
-/** One file of the app's album, as the picker's sheet shows it. */
-export interface AlbumEntry {
-  readonly name: string;
-  readonly type: string;
-  readonly kind: PickKind;
-  /** The file's bytes, under its album name; rejects when it cannot be read any more. */
-  read(): Promise<File>;
-}
-
-export interface PickerSheetRequest {
-  readonly kind: PickKind;
-  readonly multiple: boolean;
-  /** The album's files of the kind, newest first. */
-  readonly entries: readonly AlbumEntry[];
-}
-
-/** What the user chose in the sheet: album entries (in the order chosen), the device's files, or nothing. */
-export type PickerSheetChoice =
-  | { readonly from: 'album'; readonly entries: readonly AlbumEntry[] }
-  | { readonly from: 'device' }
-  | { readonly from: 'cancel' };
-
-/** Shows the picker's sheet; the view layer puts one in place where it can draw it. */
-export type PickerSheet = (request: PickerSheetRequest) => Promise<PickerSheetChoice>;
-
-/** Tells the user that chosen album files could not be read (by their names), so a pick of only such
- *  files does not look like a cancelled one. */
-export type UnreadableNotice = (names: readonly string[]) => void;
-
 /** The millisecond count an album name was made with ("image_1712345678901.png"), 0 for none. */
 function madeAt(name: string): number {
   const digits = /\d{10,}/.exec(name);
@@ -214,21 +184,6 @@ export async function albumEntries(album: PictureFolder, kind: PickKind): Promis
     }));
 }
 
-let installedSheet: { show: PickerSheet; unreadable: UnreadableNotice } | undefined;
-
-/** Puts the picker's sheet in place (the view layer, once it can draw one) with the way it tells of files
- *  that could not be read; returns the restore. */
-export function installPickerSheet(
-  sheet: PickerSheet | undefined,
-  unreadable: UnreadableNotice = () => undefined,
-): () => void {
-  const previous = installedSheet;
-  installedSheet = sheet ? { show: sheet, unreadable } : undefined;
-  return () => {
-    installedSheet = previous;
-  };
-}
-
 /**
  * The browser's picker: the sheet with the app's album and "从设备选择" where one is in place, else the
  * device's file input alone, which also opens at once while the album holds nothing of the kind. An album
@@ -241,7 +196,7 @@ export class AlbumSheetPicker implements AlbumPicker {
   ) {}
 
   async pick(multiple: boolean, kind: PickKind = 'picture'): Promise<File[]> {
-    const sheet = installedSheet;
+    const sheet = pickerSheet();
     if (!sheet) return this.device.pick(multiple, kind);
     const entries = await albumEntries(this.album(), kind).catch((error: unknown) => {
       diagnosticLog(`album picker: the album cannot be listed: ${errorText(error)}`);

@@ -11,7 +11,8 @@ import {
   removeCachedRequest,
 } from './cached-documents';
 import { installContentCache } from './shared-content-cache';
-import { SqliteContentCache, fetchBody } from './sqlite-content-cache';
+import { fetchBody } from './content-download';
+import { SqliteContentCache } from './sqlite-content-cache';
 
 describe('documentResult', () => {
   it.each([

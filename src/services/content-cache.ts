@@ -2,6 +2,9 @@
 // of shared-content-cache.ts; the cache the app runs on keeps bodies as files and indexes them in SQLite
 // (sqlite-content-cache.ts).
 
+/** The cache's index database among its files; a store without it holds nothing cached. */
+export const DATABASE_FILE = 'index.sqlite';
+
 export interface CacheFetchOptions {
   /** Ask the server even when a fresh copy is cached (a refresh the user asked for). */
   fresh?: boolean;

@@ -30,7 +30,8 @@ export { LiveValues, SAMPLE_LIVE_VALUES, mergeLiveValues, withSampleFallback } f
 export { contentCache, installContentCache } from './shared-content-cache';
 export type { ContentCache } from './content-cache';
 export type { CacheFetchOptions, TextFetchOptions } from './content-cache';
-export { SqliteContentCache, HttpStatusError } from './sqlite-content-cache';
+export { SqliteContentCache } from './sqlite-content-cache';
+export { HttpStatusError } from './content-download';
 export { fetchCachedResult, removeCachedRequest, clearContentCache } from './cached-documents';
 export { loadRemoteConfiguration, fontFamiliesOf, retryRemoteConfiguration } from './remote-configuration';
 export { RetryLoop } from './retry-schedule';

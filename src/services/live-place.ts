@@ -1,14 +1,22 @@
 // The place and weather in LiveValues: the last located place as the device stored it, put in at once so
 // that a photo taken before a fix still shows a place that was once true, and a fresh fix with its weather
 // whenever a screen locates silently.
+// The location and map services come as a chunk of their own when first needed: home restores the place
+// once its tiles show and the page is idle, and the first screen that locates loads them then.
 import { diagnosticLog, errorText, permissionsPlatform, type PermissionsPlatform } from '../platform';
 import { mergeLiveValues } from './live-values';
-import { locationService, parseAddress } from './location-service';
-import { fetchWeather } from './map-service';
 
 /** Puts the device's last located place into LiveValues, once per run and only while none is there. */
-export function restoreLastPlace(): Promise<void> {
-  return locationService().restoreLastPlace();
+export async function restoreLastPlace(): Promise<void> {
+  let service: typeof import('./location-service');
+  try {
+    service = await import('./location-service');
+  } catch (error) {
+    // The next screen that shows the place tries again.
+    diagnosticLog(`定位: 无法加载: ${errorText(error)}`);
+    return;
+  }
+  return service.locationService().restoreLastPlace();
 }
 
 /**
@@ -16,6 +24,10 @@ export function restoreLastPlace(): Promise<void> {
  * place. Resolves whether a place came; a failed fix or lookup leaves LiveValues as it was.
  */
 export async function locateIntoLiveValues(): Promise<boolean> {
+  const [{ locationService, parseAddress }, { fetchWeather }] = await Promise.all([
+    import('./location-service'),
+    import('./map-service'),
+  ]);
   const places = await locationService().locate();
   const first = places?.[0];
   if (!first) return false;

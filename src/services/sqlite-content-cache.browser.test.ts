@@ -4,8 +4,9 @@ import type { ContentFileStore } from '../platform';
 import { ApiClient, installApiClient } from './api-client';
 import { fetchCachedResult, removeCachedRequest } from './cached-documents';
 import { installContentCache } from './shared-content-cache';
-import { DATABASE_FILE, HttpStatusError, SqliteContentCache } from './sqlite-content-cache';
-import type { BodyFetcher } from './sqlite-content-cache';
+import { HttpStatusError, type BodyFetcher } from './content-download';
+import { DATABASE_FILE } from './content-cache';
+import { SqliteContentCache } from './sqlite-content-cache';
 
 const encoder = new TextEncoder();
 

@@ -12,13 +12,12 @@
 import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 import type { ContentFileStore } from '../platform';
 import { diagnosticLog, errorText } from '../platform';
-import { API_LIMITS, redactKey } from './api-client';
+import { redactKey } from './api-client';
+import { DATABASE_FILE } from './content-cache';
 import type { CacheFetchOptions, ContentCache, TextFetchOptions } from './content-cache';
-import type { RequestLimits } from './http';
-import { fetchBytes } from './http';
+import { fetchAccepted, fetchBody, type Body, type BodyFetcher } from './content-download';
 import { loadSqliteEngine } from './sqlite-engine';
 
-export const DATABASE_FILE = 'index.sqlite';
 const SCHEMA_VERSION = 1;
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS entries (
@@ -36,31 +35,6 @@ const SCHEMA = `
 export const DEFAULT_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 export const DEFAULT_MAX_ENTRIES = 200;
 export const DEFAULT_MAX_BYTES = 64 * 1024 * 1024;
-
-/** The server answered with another status than 200. */
-export class HttpStatusError extends Error {
-  readonly code = 'http-status';
-  constructor(readonly status: number) {
-    super(`HTTP ${status}`);
-    this.name = 'HttpStatusError';
-  }
-}
-
-/** The body arrived but the caller refused it (an error page, an error envelope). */
-export class ContentRejectedError extends Error {
-  readonly code = 'content-rejected';
-  constructor(url: string) {
-    super(`refused reply of ${redactKey(url)}`);
-    this.name = 'ContentRejectedError';
-  }
-}
-
-export interface Body {
-  bytes: Uint8Array;
-  type: string;
-}
-
-export type BodyFetcher = (url: string, signal?: AbortSignal) => Promise<Body & { status: number }>;
 
 export interface SqliteContentCacheOptions {
   files: ContentFileStore;
@@ -81,16 +55,6 @@ interface Entry {
   type: string;
   fetchedAt: number;
   usedAt: number;
-}
-
-/** fetch with the connect limit until the headers and the idle limit while the body streams. */
-export function fetchBody(
-  url: string,
-  signal?: AbortSignal,
-  limits: RequestLimits = API_LIMITS,
-  fetchFn: typeof fetch = fetch,
-): Promise<Body & { status: number }> {
-  return fetchBytes(url, { signal }, limits, fetchFn);
 }
 
 function randomFileName(): string {
@@ -165,6 +129,18 @@ export class SqliteContentCache implements ContentCache {
       this.log(`内容缓存: 无法列出文件: ${errorText(error)}`);
     }
     await Promise.all(names.filter((name) => name !== DATABASE_FILE).map((name) => this.removeFile(name)));
+  }
+
+  /**
+   * Keeps a body downloaded past this cache (the start fetches past a cache that holds nothing yet, before
+   * the engine has loaded) as if this cache had fetched it. A cache that cannot keep it logs why.
+   */
+  async keep(url: string, body: Body): Promise<void> {
+    const db = await this.open();
+    if (!db) return;
+    await this.store(db, url, body).catch((error: unknown) => {
+      this.log(`内容缓存: 无法保存 ${redactKey(url)}: ${errorText(error)}`);
+    });
   }
 
   /** Number of indexed entries (tests and the settings screen's figures). */
@@ -389,16 +365,12 @@ export class SqliteContentCache implements ContentCache {
     return body;
   }
 
-  private async fetchAccepted(
+  private fetchAccepted(
     url: string,
     signal: AbortSignal | undefined,
     accept?: (body: Body) => boolean,
   ): Promise<Body> {
-    const reply = await this.download(url, signal);
-    if (reply.status !== 200) throw new HttpStatusError(reply.status);
-    const body = { bytes: reply.bytes, type: reply.type };
-    if (accept && !accept(body)) throw new ContentRejectedError(url);
-    return body;
+    return fetchAccepted(this.download, url, signal, accept);
   }
 
   private async store(db: Database, url: string, body: Body): Promise<void> {

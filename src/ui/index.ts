@@ -19,18 +19,15 @@ export { epochMillis } from './time/epoch-millis';
 export { cssColour } from './theme/colour';
 export { ALIGNMENTS } from './theme/alignment';
 export { plainText, plainCentredText, HEADING } from './theme/text';
+export { BARE_BUTTON, iconGlyph, iconButton, linkButton, iconLabelButton } from './theme/controls';
 export {
-  BARE_BUTTON,
-  iconGlyph,
-  iconButton,
-  linkButton,
-  iconLabelButton,
   processingNotice,
   onOffSwitch,
   settingsSwitchRow,
   settingsActionRow,
   labelledTextInput,
-} from './theme/controls';
+} from './theme/form-controls';
+export { loadIconTable } from './theme/icon-table';
 export { SizeReporter } from './theme/SizeReporter';
 export type { ReportedSize } from './theme/SizeReporter';
 export { featureIcon, labelledButton, shortcutBar } from './shortcut-bar/shortcut-bar';

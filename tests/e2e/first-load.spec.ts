@@ -3,6 +3,9 @@ import { expect, test } from './fixtures';
 // The capture code comes in chunks of its own, named by the screen module that starts each.
 const CAPTURE_CHUNK =
   /\/assets\/(CameraScreen|camera-screen-controller|PhotoWatermarkScreen|VideoWatermarkScreen|CollageScreen)-[\w-]+\.js$/;
+// What a first visit needs only after home has shown its tiles: the content cache's SQLite (nothing is
+// cached yet), the whole icon table, the location service.
+const LATER_CHUNK = /\/assets\/(sql-wasm|sqlite-content-cache|icons|location-service)-[\w-]+\.js$/;
 
 test('the start fetches none of the capture code, and gets its scripts compressed', async ({ page }) => {
   // The moment the tiles first show, by the page's own clock.
@@ -35,13 +38,27 @@ test('the start fetches none of the capture code, and gets its scripts compresse
   const beforeHome = fetched.filter((s) => s.startTime < tilesShownAt);
   expect(beforeHome.length).toBeGreaterThan(0);
   expect(beforeHome.filter((s) => CAPTURE_CHUNK.test(s.url))).toEqual([]);
+  expect(beforeHome.filter((s) => LATER_CHUNK.test(s.url))).toEqual([]);
   // The small runtime and loader pieces go as they are; everything of size comes in brotli.
   const app = [...encodings.keys()].find((url) => /\/assets\/index-[\w-]+\.js$/.test(url));
   expect(app && encodings.get(app)).toBe('br');
 
-  // Home fetches the camera's code ahead while idle; the camera then opens from it.
+  // Home fetches the camera's code ahead while idle; the camera then opens from it. The configuration
+  // fetched past the empty cache is kept by it meanwhile.
   await expect
     .poll(async () => (await scripts()).fetched.some((s) => /\/CameraScreen-/.test(s.url)))
+    .toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const folder = await root.getDirectoryHandle('content-cache', { create: true });
+        const names: string[] = [];
+        for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+          names.push(name);
+        return names.includes('index.sqlite') && names.length > 1;
+      }),
+    )
     .toBe(true);
   await page.getByRole('button', { name: '水 印 拍 照' }).click();
   await expect(page.locator('[data-route="/camera"]').getByTestId('camera-screen')).toBeVisible();

@@ -3,6 +3,7 @@
 // failed load, the message with its tap to retry). Once the tiles show, the camera screen's code is
 // fetched while the page is idle, so the tap on "水 印 拍 照" opens it at once.
 import { useEffect, useState } from 'react';
+import { whenPageIdle } from '../../platform';
 import { RemoteConfigurationStatus, ScreenSize, adsSuppressed, useStore } from '../../services';
 import { AdView } from '../../ui';
 import { preloadScreen } from '../navigation/lazy-screen';
@@ -22,16 +23,6 @@ const visuallyHidden = {
   clipPath: 'inset(50%)',
   whiteSpace: 'nowrap',
 } as const;
-
-/** Runs `task` once the page is idle (at the latest after 2 s); the returned function cancels it. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 500);
-  return () => clearTimeout(timer);
-}
 
 export function HomeScreen() {
   const { height } = useStore(ScreenSize);
@@ -56,7 +47,7 @@ export function HomeScreen() {
 
   useEffect(() => {
     if (!tilesReady) return;
-    return whenIdle(() => preloadScreen(cameraScreen));
+    return whenPageIdle(() => preloadScreen(cameraScreen));
   }, [tilesReady]);
 
   // Asked at every build: an hour after consent the next build shows the splash ad.

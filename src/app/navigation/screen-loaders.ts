@@ -9,15 +9,21 @@ import {
   loadVideoEditorScreen,
   loadVideoWatermarkScreen,
 } from '../../capture';
+import { loadIconTable } from '../../ui';
 import { screenLoader } from './lazy-screen';
 
-export const cameraScreen = screenLoader(loadCameraScreen);
-export const collageScreen = screenLoader(loadCollageScreen);
-export const photoEditorScreen = screenLoader(loadPhotoEditorScreen);
-export const videoEditorScreen = screenLoader(loadVideoEditorScreen);
-export const photoWatermarkScreen = screenLoader(loadPhotoWatermarkScreen);
-export const videoWatermarkScreen = screenLoader(loadVideoWatermarkScreen);
-export const tabPage = screenLoader(() => import('../home/TabPage').then((m) => m.TabPage));
-export const settingsPanel = screenLoader(() =>
-  import('../settings/SettingsPanel').then((m) => m.SettingsPanel),
+/** A screen together with the rest of the icon table, so it draws every icon from its first frame. */
+function withIcons<S>(importScreen: () => Promise<S>): () => Promise<S> {
+  return () => Promise.all([importScreen(), loadIconTable()]).then(([screen]) => screen);
+}
+
+export const cameraScreen = screenLoader(withIcons(loadCameraScreen));
+export const collageScreen = screenLoader(withIcons(loadCollageScreen));
+export const photoEditorScreen = screenLoader(withIcons(loadPhotoEditorScreen));
+export const videoEditorScreen = screenLoader(withIcons(loadVideoEditorScreen));
+export const photoWatermarkScreen = screenLoader(withIcons(loadPhotoWatermarkScreen));
+export const videoWatermarkScreen = screenLoader(withIcons(loadVideoWatermarkScreen));
+export const tabPage = screenLoader(withIcons(() => import('../home/TabPage').then((m) => m.TabPage)));
+export const settingsPanel = screenLoader(
+  withIcons(() => import('../settings/SettingsPanel').then((m) => m.SettingsPanel)),
 );

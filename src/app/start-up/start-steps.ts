@@ -1,6 +1,6 @@
 // The start-up steps the screens run when they start: analytics on the home screen, the permission flags
 // on the capture screens, the WeChat registration in the login view.
-import { analyticsSdk, diagnosticLog, errorText, type AnalyticsSdk } from '../../platform';
+import { analyticsSdk, diagnosticLog, errorText, whenPageIdle, type AnalyticsSdk } from '../../platform';
 import {
   buildSettings,
   loadRemoteConfiguration,
@@ -31,12 +31,21 @@ export function startAnalytics(
 
 /**
  * What the home screen runs when it starts: the analytics SDK, then the remote configuration in the
- * background (tried again by itself, with back-off, while none is in place).
+ * background (tried again by itself, with back-off, while none is in place). The last located place goes
+ * into LiveValues once the tiles are shown and the page is idle: home shows no place, a fresh fix is never
+ * overwritten by it, and each screen that shows the place restores it itself as it opens.
  */
 export function startHome(hooks: RemoteConfigurationHooks = {}): void {
   startAnalytics();
-  void restoreLastPlace();
-  void loadRemoteConfiguration(hooks);
+  void loadRemoteConfiguration({
+    ...hooks,
+    onTilesReady: () => {
+      hooks.onTilesReady?.();
+      whenPageIdle(() => {
+        restoreLastPlace().catch((error: unknown) => diagnosticLog(`定位: ${errorText(error)}`));
+      });
+    },
+  });
 }
 
 // The capture screens' shared start lives with them in src/capture, and the permission flags' sync in

@@ -1,7 +1,7 @@
 // Draws the overlay layer above the pages: each overlay on its own mask, placed by its alignment. While
 // the app's layer is drawn, the platform's album picker opens its sheet there.
 import { useEffect, type CSSProperties } from 'react';
-import { installAlbumPickerSheet } from '../picker/AlbumPickerSheet';
+import { installAlbumPickerSheet } from '../picker/album-picker-sheet';
 import { cssColour } from '../theme/colour';
 import type { NamedAlignment } from '../theme/alignment';
 import { overlayLayer, useOverlayEntries, type OverlayLayer } from './overlay-layer';

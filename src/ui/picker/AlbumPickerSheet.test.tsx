@@ -14,12 +14,8 @@ import { ScreenSize } from '../../services';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { overlayLayer, TOAST_TAG } from '../overlay/overlay-layer';
 
-import {
-  EMPTY_ALBUM_TEXTS,
-  PICKER_SHEET_TAG,
-  UNREADABLE_TEXT,
-  showAlbumPickerSheet,
-} from './AlbumPickerSheet';
+import { EMPTY_ALBUM_TEXTS, PICKER_SHEET_TAG, showAlbumPickerSheet } from './AlbumPickerSheet';
+import { UNREADABLE_TEXT } from './album-picker-sheet';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

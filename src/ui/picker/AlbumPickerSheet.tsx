@@ -1,13 +1,13 @@
 // The album picker's sheet, as a phone's picker shows its gallery: the app's album (newest first) in a
 // grid of thumbnails, each of which can be picked, shared or downloaded, and "从设备选择" for the device's
-// own files. The platform's picker opens it (`installAlbumPickerSheet` puts it in place); what was chosen
+// own files. The platform's picker opens it (`installAlbumPickerSheet` of album-picker-sheet.ts puts it in
+// place, loading this module when first asked); what was chosen
 // goes back to the picker, which hands the files on under names of its own.
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   diagnosticLog,
   downloadFile,
   errorText,
-  installPickerSheet,
   sharePlatform,
   type AlbumEntry,
   type PickerSheetChoice,
@@ -19,12 +19,12 @@ import { showToast } from '../overlay/toast';
 import { cssColour } from '../theme/colour';
 import { BARE_BUTTON, linkButton } from '../theme/controls';
 import { plainCentredText, plainText } from '../theme/text';
+import { UNREADABLE_TEXT } from './album-picker-sheet';
 
 export const PICKER_SHEET_TAG = 'album-picker';
 export const FROM_DEVICE_LABEL = '从设备选择';
 export const PICKER_TITLES = { picture: '选择图片', video: '选择视频' } as const;
 export const EMPTY_ALBUM_TEXTS = { picture: '相册中还没有图片', video: '相册中还没有视频' } as const;
-export const UNREADABLE_TEXT = '无法读取';
 export const SHARE_FAILED_TEXT = '分享失败';
 /** The sheet reads each shown file: the newest ones are enough for a picker. */
 export const SHOWN_ENTRIES = 60;
@@ -257,9 +257,4 @@ export function showAlbumPickerSheet(request: PickerSheetRequest): Promise<Picke
       { tag: PICKER_SHEET_TAG, alignment: 'bottom', onDismiss: () => answer({ from: 'cancel' }) },
     );
   });
-}
-
-/** Makes the platform's picker open this sheet; returns the restore. */
-export function installAlbumPickerSheet(): () => void {
-  return installPickerSheet(showAlbumPickerSheet, () => showToast(UNREADABLE_TEXT));
 }

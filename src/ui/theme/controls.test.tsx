@@ -4,16 +4,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingsMap } from '../../services';
 import { closeOverlay, overlayLayer } from '../overlay/overlay-layer';
-import {
-  iconButton,
-  iconGlyph,
-  iconLabelButton,
-  linkButton,
-  onOffSwitch,
-  settingsActionRow,
-  settingsSwitchRow,
-  settingsSwitchValue,
-} from './controls';
+import { iconButton, iconGlyph, iconLabelButton, linkButton } from './controls';
+import { onOffSwitch, settingsActionRow, settingsSwitchRow, settingsSwitchValue } from './form-controls';
 import { MATERIAL_ICONS } from './icons';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

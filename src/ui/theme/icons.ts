@@ -9,14 +9,12 @@ import {
   Camera,
   Check,
   ChevronFirst,
-  ChevronRight,
   Circle,
+  CircleCheck,
   CircleDot,
   CircleMinus,
-  CircleCheck,
   CirclePlay,
   CircleX,
-  Clapperboard,
   ClipboardList,
   Crop,
   DoorOpen,
@@ -24,16 +22,13 @@ import {
   FileCog,
   FileOutput,
   FileText,
-  Film,
   FlipHorizontal,
   GripVertical,
-  Hash,
   HardDrive,
+  Hash,
   Image,
   ImagePlus,
-  Images,
   Info,
-  LayoutGrid,
   ListOrdered,
   LocateFixed,
   LogOut,
@@ -57,7 +52,6 @@ import {
   SkipForward,
   Smartphone,
   Sparkles,
-  SquarePen,
   Stamp,
   Trash,
   Type,
@@ -67,19 +61,11 @@ import {
   Volume2,
   VolumeX,
   X,
-  type LucideIcon,
 } from 'lucide-react';
-
-export interface IconEntry {
-  glyph: LucideIcon;
-  /** What the glyph stands for in the app (the label beside it). */
-  meaning: string;
-  /** Arrows that point "forward" turn round for right-to-left text. */
-  mirrorInRtl?: boolean;
-}
+import { START_ICONS, type IconEntry } from './start-icons';
 
 export const MATERIAL_ICONS: ReadonlyMap<number, IconEntry> = new Map<number, IconEntry>([
-  [0xe09c, { glyph: ChevronRight, meaning: 'chevron of an action row', mirrorInRtl: true }],
+  ...START_ICONS,
   [0xe243, { glyph: CircleX, meaning: '取消操作' }],
   [0xe6ca, { glyph: Stamp, meaning: '显示右下角水印' }],
   [0xe62f, { glyph: Smartphone, meaning: '水印跟随屏幕翻转' }],
@@ -93,7 +79,6 @@ export const MATERIAL_ICONS: ReadonlyMap<number, IconEntry> = new Map<number, Ic
   [0xe57f, { glyph: Settings, meaning: '相机设置, 设置' }],
   [0xe3b3, { glyph: LogOut, meaning: '退出登录' }],
   [0xe496, { glyph: UserX, meaning: '注销账号' }],
-  [0xef28, { glyph: X, meaning: '取消' }],
   [0xe1bb, { glyph: Trash, meaning: '清理' }],
   [0xe130, { glyph: Camera, meaning: '相机权限' }],
   [0xe3ab, { glyph: MapPin, meaning: '定位权限' }],
@@ -114,14 +99,8 @@ export const MATERIAL_ICONS: ReadonlyMap<number, IconEntry> = new Map<number, Ic
   [0xf05bc, { glyph: X, meaning: 'close the page without applying' }],
   [0xe15a, { glyph: Check, meaning: '确认' }],
   [0xe159, { glyph: CircleCheck, meaning: '确认' }],
-  [0xe12f, { glyph: Camera, meaning: '相机, 水印拍照' }],
   [0xe252, { glyph: User, meaning: '我的' }],
   [0xf1ae, { glyph: CirclePlay, meaning: '教程' }],
-  [0xe4b4, { glyph: Images, meaning: '图片加水印, 相册' }],
-  [0xe191, { glyph: Clapperboard, meaning: '视频编辑' }],
-  [0xf488, { glyph: Film, meaning: '视频加水印' }],
-  [0xf03f, { glyph: LayoutGrid, meaning: '自由拼图' }],
-  [0xe312, { glyph: CircleX, meaning: 'close of the ad (广告)' }],
   [0xe514, { glyph: RefreshCw, meaning: '刷新, 重置, 还原' }],
   [0xe095, { glyph: DoorOpen, meaning: '退出' }],
   [0xe096, { glyph: DoorOpen, meaning: '退出' }],
@@ -145,7 +124,6 @@ export const MATERIAL_ICONS: ReadonlyMap<number, IconEntry> = new Map<number, Ic
   [0xe6c5, { glyph: Volume2, meaning: 'sound on' }],
   [0xe6c4, { glyph: VolumeX, meaning: 'sound off' }],
   [0xe51c, { glyph: FileOutput, meaning: '导出' }],
-  [0xf04f6, { glyph: SquarePen, meaning: '图片编辑' }],
   [0xe3e1, { glyph: Mic, meaning: '麦克风权限' }],
   [0xe33c, { glyph: Info, meaning: '版本信息' }],
   [0xe262, { glyph: Type, meaning: '文字样式' }],
@@ -157,8 +135,3 @@ export const MATERIAL_ICONS: ReadonlyMap<number, IconEntry> = new Map<number, Ic
   [0xe145, { glyph: Plus, meaning: '添加自定义项' }],
   [0xe23b, { glyph: Hash, meaning: '符号' }],
 ]);
-
-/** The glyph of a code point; an unknown one draws as an empty box of the same size. */
-export function iconEntry(codePoint: number): IconEntry | undefined {
-  return MATERIAL_ICONS.get(codePoint);
-}
