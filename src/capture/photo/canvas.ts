@@ -1,4 +1,5 @@
 // The canvas steps shared by capture, compositing and preparation: decode, draw, encode.
+import { diagnosticLog, errorText, pngEncoder } from '../../platform';
 import type { Size } from '../../services';
 import { PictureDecodeError, PictureEncodeError, PictureTooLargeError } from './photo-errors';
 import { decodeTargetSize, fitsCanvas, type SizeMap } from './picture-maths';
@@ -39,6 +40,27 @@ export async function canvasBlob(
   }
   if (!blob || blob.size === 0) throw new PictureEncodeError(what);
   return blob;
+}
+
+/**
+ * The canvas as PNG, encoded on the workers of the platform's PNG encoder where it has them (the
+ * browser's own encoder runs on one thread), else by the canvas itself. A failure on the workers falls
+ * back to the canvas, which still holds the picture, so it never gives a broken file.
+ */
+export async function canvasPng(canvas: AnyCanvas): Promise<Blob> {
+  const encoder = pngEncoder();
+  if (encoder.available) {
+    try {
+      const { width, height } = canvas;
+      const pixels = context2d(canvas).getImageData(0, 0, width, height, { colorSpace: 'srgb' });
+      return await encoder.encode(pixels);
+    } catch (error) {
+      diagnosticLog(
+        `png: the canvas encodes a ${canvas.width} x ${canvas.height} picture: ${errorText(error)}`,
+      );
+    }
+  }
+  return canvasBlob(canvas, 'image/png');
 }
 
 /** Releases a canvas's pixels at once, so a 4000 x 3000 canvas does not linger until collection. */

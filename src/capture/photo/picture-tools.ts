@@ -18,6 +18,7 @@ import { cssColour, removeCachedRequest, type Size } from '../../services';
 import {
   asBlob,
   canvasBlob,
+  canvasPng,
   context2d,
   decodePicture,
   encodeCanvas,
@@ -321,7 +322,7 @@ export class PictureTools {
   async saveCanvasInAlbum(canvas: AnyCanvas): Promise<string> {
     let blob: Blob;
     try {
-      blob = await canvasBlob(canvas, 'image/png');
+      blob = await canvasPng(canvas);
     } finally {
       releaseCanvas(canvas);
     }
