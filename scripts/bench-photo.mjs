@@ -91,6 +91,7 @@ try {
     if (body) await route.fulfill({ body, contentType: 'image/jpeg' });
     else await route.fulfill({ status: 404 });
   });
+  page.on('console', (m) => { if (process.env.BENCH_CONSOLE) console.log(m.text()); });
   page.on('pageerror', (error) => console.error(`page: ${error.message}`));
   await page.goto(`http://127.0.0.1:${port}/scripts/bench/photo-page.html`);
   await page.waitForFunction(() => 'photoBench' in window);
@@ -148,6 +149,26 @@ try {
     }
   }
 
+  // The compose's steps, each alone, on a canvas as the app makes it and on one kept for pixel reads.
+  /** @type {Record<string, Record<string, number[]>>} */
+  const steps = {};
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const size of SIZES) {
+      for (const willReadFrequently of [false, true]) {
+        const key = `${size.width} x ${size.height}${willReadFrequently ? ', canvas for reading' : ''}`;
+        /** @type {Record<string, number>} */
+        const lap = await call(
+          'composeSteps',
+          `/bench-still-${size.width}x${size.height}.jpg`,
+          size,
+          willReadFrequently,
+        );
+        const entry = (steps[key] ??= {});
+        for (const [name, value] of Object.entries(lap)) (entry[name] ??= []).push(value);
+      }
+    }
+  }
+
   // The same press on a CPU slowed 4x, roughly a mid-range phone.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -181,6 +202,13 @@ try {
     );
   }
   line('shutter -> album file 1080 x 1440, CPU 4x slower', spread(slowed));
+  for (const [key, entry] of Object.entries(steps)) {
+    console.log(`compose steps ${key}:`);
+    for (const [name, values] of Object.entries(entry)) {
+      const value = name.endsWith('MB') ? `${median(values).toFixed(2)} MB` : spread(values);
+      line(`  ${name}`, value);
+    }
+  }
   console.log(
     'aims: shutter -> album file under 250 ms at 1080 x 1440; the browser compose at most 0.5x sharp',
   );

@@ -6,7 +6,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { WatermarkLayerView } from '../../src/editing';
-import { OpfsContentFiles, PictureFolder, type PhotoFiles } from '../../src/platform';
+import { OpfsContentFiles, PictureFolder, pngEncoder, type PhotoFiles } from '../../src/platform';
 import {
   RemoteConfiguration,
   ScreenPadding,
@@ -52,6 +52,8 @@ const tools = new PictureTools({ files });
 let stream: MediaStream | undefined;
 
 async function open(): Promise<void> {
+  // As the camera screen does while it is open: the PNG encoder's workers are up before the first press.
+  pngEncoder().hold();
   installFakePlatform({
     content: new MemoryContentCache({
       'watermark-catalogue': JSON.stringify({ success: true, result: catalogueDocument }),
@@ -163,6 +165,56 @@ async function compose(url: string, size: Size): Promise<{ ms: number; bytes: nu
   return { ms, bytes: path ? await clearAlbum() : 0 };
 }
 
-const bench = { open, layerCapture, layerRendering, layerPngBase64, shutter, compose };
+/**
+ * The compose's steps one by one, in milliseconds: the still decoded, drawn with the layer (the canvas
+ * draws lazily, so the first pixel read includes the drawing), the pixels read alone, the PNG encoded on
+ * the workers as the app does (read a strip at a time) and, for comparison, by the canvas, the file written.
+ */
+async function composeSteps(
+  url: string,
+  size: Size,
+  willReadFrequently: boolean,
+): Promise<Record<string, number>> {
+  const photo = await fetchBlob(url);
+  const layer = await tools.captureLayer(handle, RATIO);
+  if (!layer) throw new Error('no layer');
+  await clearAlbum();
+  const steps: Record<string, number> = {};
+  let at = performance.now();
+  const lap = (name: string) => {
+    const now = performance.now();
+    steps[name] = now - at;
+    at = now;
+  };
+  const picture = await tools.decodePicture(photo);
+  lap('decode');
+  const canvas = new OffscreenCanvas(size.width, size.height);
+  const context = canvas.getContext('2d', { willReadFrequently })!;
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(picture, 0, 0, size.width, size.height);
+  context.drawImage(layer, 0, 0, size.width, size.height);
+  picture.close();
+  lap('draw (queued)');
+  context.getImageData(0, 0, 1, 1);
+  lap('draw (done)');
+  context.getImageData(0, 0, size.width, size.height);
+  lap('read pixels (all at once, for comparison)');
+  const blob = await pngEncoder().encodeRows({
+    width: size.width,
+    height: size.height,
+    readRows: (top, rows) => context.getImageData(0, top, size.width, rows).data,
+  });
+  lap('read and encode on workers');
+  const canvasBlob = await canvas.convertToBlob({ type: 'image/png' });
+  lap('encode by the canvas');
+  await files.album.write('steps.png', blob);
+  lap('album write');
+  steps['workers PNG MB'] = blob.size / 1e6;
+  steps['canvas PNG MB'] = canvasBlob.size / 1e6;
+  await clearAlbum();
+  return steps;
+}
+
+const bench = { open, layerCapture, layerRendering, layerPngBase64, shutter, compose, composeSteps };
 export type PhotoBench = typeof bench;
 (window as unknown as { photoBench: PhotoBench }).photoBench = bench;

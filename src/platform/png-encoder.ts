@@ -30,6 +30,17 @@ export interface RgbaPixels {
   readonly height: number;
 }
 
+/**
+ * A picture read a band of rows at a time (a canvas's getImageData), so the first strip is on its way to
+ * a worker while the next is read. Each read gives a new array of `rows` x `width` RGBA pixels, which
+ * the encoder transfers.
+ */
+export interface RgbaRowSource {
+  readonly width: number;
+  readonly height: number;
+  readRows(top: number, rows: number): Uint8ClampedArray | Uint8Array;
+}
+
 /** The workers could not encode the picture; nothing was produced. */
 export class PngEncodeError extends Error {
   constructor(message: string) {
@@ -42,13 +53,13 @@ export interface PngEncoderOptions {
   /** Strip workers; by default one fewer than the processors, at most 8. */
   readonly workers?: number;
   readonly createWorker?: () => PngWorkerPort;
-  /** Deflate effort. 3 writes files about the size of Chromium's own encoder at a fraction of its time. */
+  /** Deflate effort; 1, the fastest, already writes photos smaller than Chromium's own encoder. */
   readonly level?: PngDeflateLevel;
   /** How long unheld, idle workers stay before they are ended. */
   readonly idleMs?: number;
 }
 
-const DEFAULT_LEVEL: PngDeflateLevel = 3;
+const DEFAULT_LEVEL: PngDeflateLevel = 1;
 const DEFAULT_IDLE_MS = 30_000;
 
 function defaultWorkerCount(): number {
@@ -123,37 +134,69 @@ export class PngEncoderPool {
   }
 
   /** The pixels as an RGBA PNG. Rejects with PngEncodeError when a worker fails; nothing is produced then. */
-  async encode(pixels: RgbaPixels): Promise<Blob> {
+  encode(pixels: RgbaPixels): Promise<Blob> {
     const { data, width, height } = pixels;
+    const stride = width * BYTES_PER_PIXEL;
+    if (data.length !== stride * height) {
+      return Promise.reject(
+        new PngEncodeError(`${data.length} bytes are not ${width} x ${height} RGBA pixels`),
+      );
+    }
+    return this.encodeRows({
+      width,
+      height,
+      readRows: (top, rows) => data.slice(top * stride, (top + rows) * stride),
+    });
+  }
+
+  /** A picture read band by band as an RGBA PNG; rejects as `encode` does. */
+  encodeRows(source: RgbaRowSource): Promise<Blob> {
+    const stride = source.width * BYTES_PER_PIXEL;
+    return this.#encodeStrips(source, (first, count) => {
+      const rows = source.readRows(first, count);
+      if (rows.length !== count * stride) {
+        throw new PngEncodeError(`${count} rows from ${first} came as ${rows.length} bytes`);
+      }
+      return ownBuffer(rows);
+    });
+  }
+
+  async #encodeStrips(
+    size: { readonly width: number; readonly height: number },
+    stripPixels: (first: number, count: number) => ArrayBuffer,
+  ): Promise<Blob> {
+    const { width, height } = size;
     if (!(Number.isInteger(width) && Number.isInteger(height) && width >= 1 && height >= 1)) {
       throw new PngEncodeError(`no PNG of ${width} x ${height} pixels`);
     }
-    const stride = width * BYTES_PER_PIXEL;
-    if (data.length !== stride * height) {
-      throw new PngEncodeError(`${data.length} bytes are not ${width} x ${height} RGBA pixels`);
-    }
-    if (this.#broken !== undefined) throw new PngEncodeError(this.#broken);
     this.#start();
+    if (this.#broken !== undefined) throw new PngEncodeError(this.#broken);
     this.#encodes += 1;
     clearTimeout(this.#idleTimer);
     try {
       const rowsPerStrip = Math.ceil(height / Math.min(this.#size, height));
       const strips: Promise<StripDone>[] = [];
-      for (let top = 0; top < height; top += rowsPerStrip) {
-        const bottom = Math.min(height, top + rowsPerStrip);
-        const previous = top > 0;
-        // A copy per strip, with the row above it for the filters that look up; the copy is transferred.
-        const rows = data.slice((previous ? top - 1 : top) * stride, bottom * stride);
-        strips.push(
-          this.#run({
-            pixels: rows.buffer,
-            width,
-            rows: bottom - top,
-            previous,
-            final: bottom === height,
-            level: this.#level,
-          }),
-        );
+      try {
+        for (let top = 0; top < height; top += rowsPerStrip) {
+          const bottom = Math.min(height, top + rowsPerStrip);
+          const previous = top > 0;
+          // Each strip with the row above it, which its filter looks up to.
+          const first = previous ? top - 1 : top;
+          strips.push(
+            this.#run({
+              pixels: stripPixels(first, bottom - first),
+              width,
+              rows: bottom - top,
+              previous,
+              final: bottom === height,
+              level: this.#level,
+            }),
+          );
+        }
+      } catch (error) {
+        // The strips already handed over end on their own; their outcome no longer matters.
+        for (const strip of strips) strip.catch(() => undefined);
+        throw error;
       }
       const done = await Promise.all(strips);
       let adler = 1;
@@ -214,7 +257,13 @@ export class PngEncoderPool {
       if (!strip) return;
       const id = ++this.#nextId;
       worker.task = { id, strip };
-      worker.port.postMessage({ id, ...strip.params }, [strip.params.pixels]);
+      try {
+        worker.port.postMessage({ id, ...strip.params }, [strip.params.pixels]);
+      } catch (error) {
+        // A message that cannot be sent fails its strip; the worker stays free.
+        worker.task = undefined;
+        strip.reject(new PngEncodeError(`a PNG strip was not sent: ${String(error)}`));
+      }
     }
   }
 
@@ -254,6 +303,12 @@ export class PngEncoderPool {
       if (this.#holds === 0 && this.#encodes === 0) this.#stop(new PngEncodeError('idle'));
     }, this.#idleMs);
   }
+}
+
+/** The array's bytes in a buffer of their own, which can be transferred. */
+function ownBuffer(rows: Uint8ClampedArray | Uint8Array): ArrayBuffer {
+  const whole = rows.byteOffset === 0 && rows.byteLength === rows.buffer.byteLength;
+  return whole && rows.buffer instanceof ArrayBuffer ? rows.buffer : rows.slice().buffer;
 }
 
 let shared: PngEncoderPool | undefined;

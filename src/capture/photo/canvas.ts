@@ -52,8 +52,12 @@ export async function canvasPng(canvas: AnyCanvas): Promise<Blob> {
   if (encoder.available) {
     try {
       const { width, height } = canvas;
-      const pixels = context2d(canvas).getImageData(0, 0, width, height, { colorSpace: 'srgb' });
-      return await encoder.encode(pixels);
+      const context = context2d(canvas);
+      return await encoder.encodeRows({
+        width,
+        height,
+        readRows: (top, rows) => context.getImageData(0, top, width, rows, { colorSpace: 'srgb' }).data,
+      });
     } catch (error) {
       diagnosticLog(
         `png: the canvas encodes a ${canvas.width} x ${canvas.height} picture: ${errorText(error)}`,

@@ -1,6 +1,8 @@
 // The messages between the PNG encoder's pool (main thread) and its strip workers. Plain data only, so
 // this file compiles both with the page's lib and with the worker's.
 
+export type PngDeflateLevel = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
+
 /** Main thread to worker: one strip of rows to filter and deflate. */
 export interface PngStripJob {
   readonly id: number;
@@ -13,8 +15,6 @@ export interface PngStripJob {
   readonly final: boolean;
   readonly level: PngDeflateLevel;
 }
-
-export type PngDeflateLevel = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
 
 /** Worker to main thread. */
 export type PngStripReply =

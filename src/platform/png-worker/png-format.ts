@@ -108,32 +108,15 @@ export function zlibTrailer(adler: number): Uint8Array {
 
 // ---- Scanline filters ------------------------------------------------------------------------------------
 
-export const FILTER_NONE = 0;
-export const FILTER_SUB = 1;
+/** PNG's "Up" filter type: each byte less the one above it. */
 export const FILTER_UP = 2;
-export const FILTER_AVERAGE = 3;
-export const FILTER_PAETH = 4;
-
-function paeth(left: number, up: number, upLeft: number): number {
-  const p = left + up - upLeft;
-  const pa = Math.abs(p - left);
-  const pb = Math.abs(p - up);
-  const pc = Math.abs(p - upLeft);
-  if (pa <= pb && pa <= pc) return left;
-  return pb <= pc ? up : upLeft;
-}
-
-/** The filtered byte as a signed distance from 0, the measure of how well a filter does on a row. */
-function cost(value: number): number {
-  const byte = value & 0xff;
-  return byte < 128 ? byte : 256 - byte;
-}
 
 /**
- * Filters rows of RGBA pixels for the PNG stream: each row gets the filter with the smallest sum of
- * absolute differences (libpng's heuristic), written as its type byte and the filtered bytes. `pixels`
- * holds `rows` rows of `width` pixels, preceded by the row above them when `previous` is true (a strip
- * below the first: Up, Average and Paeth look at it). The result is rows x (1 + width x 4) bytes.
+ * Filters rows of RGBA pixels for the PNG stream, every row with the Up filter (each byte less the byte
+ * above it; the picture's first row stays as it is). On photos Up deflates about as small as choosing a
+ * filter per row by libpng's heuristic, or smaller, at a fraction of its cost. `pixels` holds `rows` rows
+ * of `width` pixels, preceded by the row above them when `previous` is true (a strip below the first).
+ * The result is rows x (1 + width x 4) bytes: each row's filter type, then its filtered bytes.
  */
 export function filterRows(
   pixels: Uint8Array | Uint8ClampedArray,
@@ -143,48 +126,16 @@ export function filterRows(
 ): Uint8Array {
   const stride = width * BYTES_PER_PIXEL;
   const out = new Uint8Array(rows * (stride + 1));
-  const bpp = BYTES_PER_PIXEL;
   for (let y = 0; y < rows; y += 1) {
     const row = (previous ? y + 1 : y) * stride;
-    const hasUp = previous || y > 0;
-    const up = row - stride;
-    let sumNone = 0;
-    let sumSub = 0;
-    let sumUp = 0;
-    let sumAverage = 0;
-    let sumPaeth = 0;
-    for (let x = 0; x < stride; x += 1) {
-      const value = pixels[row + x];
-      const left = x >= bpp ? pixels[row + x - bpp] : 0;
-      const above = hasUp ? pixels[up + x] : 0;
-      const aboveLeft = hasUp && x >= bpp ? pixels[up + x - bpp] : 0;
-      sumNone += cost(value);
-      sumSub += cost(value - left);
-      sumUp += cost(value - above);
-      sumAverage += cost(value - ((left + above) >> 1));
-      sumPaeth += cost(value - paeth(left, above, aboveLeft));
-    }
-    let filter = FILTER_NONE;
-    let best = sumNone;
-    if (sumSub < best) [filter, best] = [FILTER_SUB, sumSub];
-    if (sumUp < best) [filter, best] = [FILTER_UP, sumUp];
-    if (sumAverage < best) [filter, best] = [FILTER_AVERAGE, sumAverage];
-    if (sumPaeth < best) filter = FILTER_PAETH;
     const at = y * (stride + 1);
-    out[at] = filter;
-    for (let x = 0; x < stride; x += 1) {
-      const value = pixels[row + x];
-      const left = x >= bpp ? pixels[row + x - bpp] : 0;
-      const above = hasUp ? pixels[up + x] : 0;
-      let predicted = 0;
-      if (filter === FILTER_SUB) predicted = left;
-      else if (filter === FILTER_UP) predicted = above;
-      else if (filter === FILTER_AVERAGE) predicted = (left + above) >> 1;
-      else if (filter === FILTER_PAETH) {
-        predicted = paeth(left, above, hasUp && x >= bpp ? pixels[up + x - bpp] : 0);
-      }
-      out[at + 1 + x] = value - predicted;
+    out[at] = FILTER_UP;
+    if (!previous && y === 0) {
+      out.set(pixels.subarray(row, row + stride), at + 1);
+      continue;
     }
+    const up = row - stride;
+    for (let x = 0; x < stride; x += 1) out[at + 1 + x] = pixels[row + x] - pixels[up + x];
   }
   return out;
 }

@@ -31,6 +31,32 @@ function encodeStrip(job: PngStripJob): PngStripReply & { ok: true } {
   return { id: job.id, ok: true, chunk: chunk.buffer, adler: adler32(filtered), length: filtered.length };
 }
 
+// A strip arrives once per photo, too seldom for the engine to have compiled the filter and deflate loops
+// by then; a few small strips at start-up have them ready before the first photo.
+function warmUp(): void {
+  const width = 256;
+  const rows = 32;
+  const pixels = new Uint8Array(width * 4 * (rows + 1));
+  let seed = 0x2545f491;
+  for (let i = 0; i < pixels.length; i += 1) {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    pixels[i] = (i >> 6) + (seed & 31);
+  }
+  for (let round = 0; round < 4; round += 1) {
+    encodeStrip({
+      id: 0,
+      pixels: pixels.buffer,
+      width,
+      rows,
+      previous: true,
+      final: round % 2 === 0,
+      level: 1,
+    });
+  }
+}
+
 self.onmessage = (event: MessageEvent<PngStripJob>) => {
   const job = event.data;
   let reply: PngStripReply;
@@ -41,3 +67,5 @@ self.onmessage = (event: MessageEvent<PngStripJob>) => {
   }
   self.postMessage(reply, reply.ok ? [reply.chunk] : []);
 };
+
+warmUp();
