@@ -91,7 +91,6 @@ try {
     if (body) await route.fulfill({ body, contentType: 'image/jpeg' });
     else await route.fulfill({ status: 404 });
   });
-  page.on('console', (m) => { if (process.env.BENCH_CONSOLE) console.log(m.text()); });
   page.on('pageerror', (error) => console.error(`page: ${error.message}`));
   await page.goto(`http://127.0.0.1:${port}/scripts/bench/photo-page.html`);
   await page.waitForFunction(() => 'photoBench' in window);
@@ -149,23 +148,15 @@ try {
     }
   }
 
-  // The compose's steps, each alone, on a canvas as the app makes it and on one kept for pixel reads.
+  // The compose's steps, each alone.
   /** @type {Record<string, Record<string, number[]>>} */
   const steps = {};
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const size of SIZES) {
-      for (const willReadFrequently of [false, true]) {
-        const key = `${size.width} x ${size.height}${willReadFrequently ? ', canvas for reading' : ''}`;
-        /** @type {Record<string, number>} */
-        const lap = await call(
-          'composeSteps',
-          `/bench-still-${size.width}x${size.height}.jpg`,
-          size,
-          willReadFrequently,
-        );
-        const entry = (steps[key] ??= {});
-        for (const [name, value] of Object.entries(lap)) (entry[name] ??= []).push(value);
-      }
+      /** @type {Record<string, number>} */
+      const lap = await call('composeSteps', `/bench-still-${size.width}x${size.height}.jpg`, size);
+      const entry = (steps[`${size.width} x ${size.height}`] ??= {});
+      for (const [name, value] of Object.entries(lap)) (entry[name] ??= []).push(value);
     }
   }
 

@@ -16,6 +16,7 @@ import {
 } from '../../src/services';
 import { setTemplateCatalogue } from '../../src/templates';
 import { LayerCaptureHandle, PictureTools, capturePhoto } from '../../src/capture/photo';
+import { drawnPng } from '../../src/capture/photo/canvas';
 import { LayerSnapshots } from '../../src/capture/photo/layer-snapshot';
 import catalogueDocument from '../../server/data/documents/watermark-catalogue.json';
 import { MemoryContentCache, installFakePlatform } from '../../tests/helpers/fake-platform';
@@ -166,15 +167,12 @@ async function compose(url: string, size: Size): Promise<{ ms: number; bytes: nu
 }
 
 /**
- * The compose's steps one by one, in milliseconds: the still decoded, drawn with the layer (the canvas
- * draws lazily, so the first pixel read includes the drawing), the pixels read alone, the PNG encoded on
- * the workers as the app does (read a strip at a time) and, for comparison, by the canvas, the file written.
+ * The compose's steps one by one, in milliseconds: the still decoded; drawn, read and encoded a strip at
+ * a time on the PNG encoder's workers, as the app does; for comparison the same drawing whole (the canvas
+ * draws lazily, so a one-pixel read makes it happen), all its pixels read at once and the canvas's own
+ * encoder; the album write.
  */
-async function composeSteps(
-  url: string,
-  size: Size,
-  willReadFrequently: boolean,
-): Promise<Record<string, number>> {
+async function composeSteps(url: string, size: Size): Promise<Record<string, number>> {
   const photo = await fetchBlob(url);
   const layer = await tools.captureLayer(handle, RATIO);
   if (!layer) throw new Error('no layer');
@@ -188,25 +186,34 @@ async function composeSteps(
   };
   const picture = await tools.decodePicture(photo);
   lap('decode');
+  const draw = (context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D) => {
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(picture, 0, 0, size.width, size.height);
+    context.drawImage(layer, 0, 0, size.width, size.height);
+  };
+  const blob = await drawnPng(size, draw);
+  lap('draw, read, encode in strips (the app)');
+  {
+    const whole = new OffscreenCanvas(size.width, size.height);
+    const wholeContext = whole.getContext('2d')!;
+    draw(wholeContext);
+    await pngEncoder().encodeRows({
+      width: size.width,
+      height: size.height,
+      readRows: (top, rows) => wholeContext.getImageData(0, top, size.width, rows).data,
+    });
+    lap('  draw whole, then read, encode in strips');
+  }
   const canvas = new OffscreenCanvas(size.width, size.height);
-  const context = canvas.getContext('2d', { willReadFrequently })!;
-  context.imageSmoothingQuality = 'high';
-  context.drawImage(picture, 0, 0, size.width, size.height);
-  context.drawImage(layer, 0, 0, size.width, size.height);
-  picture.close();
-  lap('draw (queued)');
+  const context = canvas.getContext('2d')!;
+  draw(context);
   context.getImageData(0, 0, 1, 1);
-  lap('draw (done)');
+  lap('  draw whole, for comparison');
   context.getImageData(0, 0, size.width, size.height);
-  lap('read pixels (all at once, for comparison)');
-  const blob = await pngEncoder().encodeRows({
-    width: size.width,
-    height: size.height,
-    readRows: (top, rows) => context.getImageData(0, top, size.width, rows).data,
-  });
-  lap('read and encode on workers');
+  lap('  read all pixels at once');
   const canvasBlob = await canvas.convertToBlob({ type: 'image/png' });
-  lap('encode by the canvas');
+  lap('  encode by the canvas');
+  picture.close();
   await files.album.write('steps.png', blob);
   lap('album write');
   steps['workers PNG MB'] = blob.size / 1e6;

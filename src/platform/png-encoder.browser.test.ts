@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PngEncoderPool, type RgbaPixels } from './png-encoder';
 
 const pools: PngEncoderPool[] = [];
@@ -184,6 +184,43 @@ describe('PngEncoderPool', () => {
     await expect(encoder.encode(sourcePixels(4, 4, false))).rejects.toThrow(/PNG worker failed/);
     expect(encoder.available).toBe(false);
     expect(encoder.running).toBe(0);
+  });
+
+  it('rejects a picture whose strip fails, and encodes the next one', async () => {
+    let failNext = true;
+    const encoder = pool(1, {
+      createWorker: () => {
+        const worker = new Worker(new URL('./png-worker/png.worker.ts', import.meta.url), { type: 'module' });
+        const port = {
+          onmessage: null as ((event: MessageEvent) => void) | null,
+          onerror: null as ((event: ErrorEvent) => void) | null,
+          postMessage: (job: { id: number }, transfer: Transferable[]) => {
+            if (!failNext) return worker.postMessage(job, transfer);
+            failNext = false;
+            setTimeout(() =>
+              port.onmessage?.(
+                new MessageEvent('message', { data: { id: job.id, ok: false, message: 'no memory' } }),
+              ),
+            );
+          },
+          terminate: () => worker.terminate(),
+        };
+        worker.onmessage = (event) => port.onmessage?.(event);
+        return port;
+      },
+    });
+    await expect(encoder.encode(sourcePixels(5, 5, true))).rejects.toThrow(/no memory/);
+    expect(encoder.available).toBe(true);
+    const source = sourcePixels(9, 4, true);
+    expect(firstDifference((await decodedPixels(await encoder.encode(source))).data, source.data)).toBe(-1);
+  });
+
+  it('starts its workers when held and ends them once let go and idle', async () => {
+    const encoder = pool(3, { idleMs: 10 });
+    const release = encoder.hold();
+    expect(encoder.running).toBe(3);
+    release();
+    await vi.waitFor(() => expect(encoder.running).toBe(0));
   });
 
   it('refuses pixels that do not match the size', async () => {

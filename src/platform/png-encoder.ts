@@ -32,8 +32,8 @@ export interface RgbaPixels {
 
 /**
  * A picture read a band of rows at a time (a canvas's getImageData), so the first strip is on its way to
- * a worker while the next is read. Each read gives a new array of `rows` x `width` RGBA pixels, which
- * the encoder transfers.
+ * a worker while the next is read. Bands are read top to bottom, each starting at the last row of the one
+ * before; each read gives a new array of `rows` x `width` RGBA pixels, which the encoder transfers.
  */
 export interface RgbaRowSource {
   readonly width: number;
@@ -60,6 +60,15 @@ export interface PngEncoderOptions {
 }
 
 const DEFAULT_LEVEL: PngDeflateLevel = 1;
+
+/**
+ * A large picture goes out as two strips per worker: while the page reads the later strips the workers
+ * are on the earlier ones, and a worker that is done early takes another. A smaller one as one strip per
+ * worker, where a strip's own costs (a fresh deflate, a message each way) would outweigh that.
+ */
+function stripsPerWorker(width: number, height: number): number {
+  return width * height >= 4_000_000 ? 2 : 1;
+}
 const DEFAULT_IDLE_MS = 30_000;
 
 function defaultWorkerCount(): number {
@@ -174,7 +183,7 @@ export class PngEncoderPool {
     this.#encodes += 1;
     clearTimeout(this.#idleTimer);
     try {
-      const rowsPerStrip = Math.ceil(height / Math.min(this.#size, height));
+      const rowsPerStrip = Math.ceil(height / Math.min(height, this.#size * stripsPerWorker(width, height)));
       const strips: Promise<StripDone>[] = [];
       try {
         for (let top = 0; top < height; top += rowsPerStrip) {

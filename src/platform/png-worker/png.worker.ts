@@ -34,8 +34,8 @@ function encodeStrip(job: PngStripJob): PngStripReply & { ok: true } {
 // A strip arrives once per photo, too seldom for the engine to have compiled the filter and deflate loops
 // by then; a few small strips at start-up have them ready before the first photo.
 function warmUp(): void {
-  const width = 256;
-  const rows = 32;
+  const width = 512;
+  const rows = 64;
   const pixels = new Uint8Array(width * 4 * (rows + 1));
   let seed = 0x2545f491;
   for (let i = 0; i < pixels.length; i += 1) {
