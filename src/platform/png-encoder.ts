@@ -61,6 +61,8 @@ export interface PngEncoderOptions {
 
 const DEFAULT_LEVEL: PngDeflateLevel = 1;
 
+const DEFAULT_IDLE_MS = 30_000;
+
 /**
  * A large picture goes out as two strips per worker: while the page reads the later strips the workers
  * are on the earlier ones, and a worker that is done early takes another. A smaller one as one strip per
@@ -69,7 +71,6 @@ const DEFAULT_LEVEL: PngDeflateLevel = 1;
 function stripsPerWorker(width: number, height: number): number {
   return width * height >= 4_000_000 ? 2 : 1;
 }
-const DEFAULT_IDLE_MS = 30_000;
 
 function defaultWorkerCount(): number {
   const cores = typeof navigator === 'undefined' ? 2 : navigator.hardwareConcurrency || 2;
