@@ -124,17 +124,19 @@ try {
     captures.push(/** @type {number} */ (await call('layerCapture')));
   }
 
-  /** @type {Record<string, { shutter: number[], compose: number[], sharp: number[], sizes: number[][] }>} */
+  /** @type {Record<string, { shutter: number[], compose: number[], canvas: number[], sharp: number[], sizes: number[][] }>} */
   const figures = {};
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const size of SIZES) {
       const key = `${size.width}x${size.height}`;
       const url = `/bench-still-${key}.jpg`;
-      const entry = (figures[key] ??= { shutter: [], compose: [], sharp: [], sizes: [] });
+      const entry = (figures[key] ??= { shutter: [], compose: [], canvas: [], sharp: [], sizes: [] });
       /** @type {{ ms: number, bytes: number }} */
       const shot = await call('shutter', url, size);
       /** @type {{ ms: number, bytes: number }} */
       const composed = await call('compose', url, size);
+      /** @type {{ ms: number, bytes: number }} */
+      const byCanvas = await call('composeByCanvas', url, size);
       const native = await sharpCompose(
         /** @type {Buffer} */ (photos.get(key)),
         layer,
@@ -143,6 +145,7 @@ try {
       );
       entry.shutter.push(shot.ms);
       entry.compose.push(composed.ms);
+      entry.canvas.push(byCanvas.ms);
       entry.sharp.push(native.ms);
       entry.sizes.push([composed.bytes, native.bytes]);
     }
@@ -181,10 +184,11 @@ try {
     const size = key.replace('x', ' x ');
     line(`shutter -> album file ${size}`, spread(entry.shutter));
     line(`compose ${size} in the browser`, spread(entry.compose));
+    line(`compose ${size}, the canvas's own encoder`, spread(entry.canvas));
     line(`compose ${size} in sharp`, spread(entry.sharp));
     line(
       `compose ${size} ratio browser / sharp`,
-      `${(median(entry.compose) / median(entry.sharp)).toFixed(2)}x`,
+      `${(median(entry.compose) / median(entry.sharp)).toFixed(2)}x (canvas's own encoder ${(median(entry.canvas) / median(entry.sharp)).toFixed(2)}x)`,
     );
     const [browserBytes, sharpBytes] = entry.sizes[entry.sizes.length - 1];
     line(

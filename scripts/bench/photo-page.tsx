@@ -6,7 +6,14 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { WatermarkLayerView } from '../../src/editing';
-import { OpfsContentFiles, PictureFolder, pngEncoder, type PhotoFiles } from '../../src/platform';
+import {
+  OpfsContentFiles,
+  PictureFolder,
+  PngEncoderPool,
+  installPngEncoder,
+  pngEncoder,
+  type PhotoFiles,
+} from '../../src/platform';
 import {
   RemoteConfiguration,
   ScreenPadding,
@@ -222,6 +229,31 @@ async function composeSteps(url: string, size: Size): Promise<Record<string, num
   return steps;
 }
 
-const bench = { open, layerCapture, layerRendering, layerPngBase64, shutter, compose, composeSteps };
+/** The same compose with the PNG workers out of use: the canvas's own encoder, as before the workers. */
+async function composeByCanvas(url: string, size: Size): Promise<{ ms: number; bytes: number }> {
+  const restore = installPngEncoder(
+    new PngEncoderPool({
+      createWorker: () => {
+        throw new Error('the canvas encodes');
+      },
+    }),
+  );
+  try {
+    return await compose(url, size);
+  } finally {
+    restore();
+  }
+}
+
+const bench = {
+  open,
+  layerCapture,
+  layerRendering,
+  layerPngBase64,
+  shutter,
+  compose,
+  composeByCanvas,
+  composeSteps,
+};
 export type PhotoBench = typeof bench;
 (window as unknown as { photoBench: PhotoBench }).photoBench = bench;
