@@ -105,6 +105,7 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: [
           { test: /\/src\/platform\/ffmpeg-worker\//, sideEffects: true },
+          { test: /\/src\/platform\/png-worker\/png\.worker\.ts$/, sideEffects: true },
           { test: /\/src\/.*\.tsx?$/, sideEffects: false },
         ],
       },

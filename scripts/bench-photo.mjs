@@ -124,17 +124,19 @@ try {
     captures.push(/** @type {number} */ (await call('layerCapture')));
   }
 
-  /** @type {Record<string, { shutter: number[], compose: number[], sharp: number[], sizes: number[][] }>} */
+  /** @type {Record<string, { shutter: number[], compose: number[], canvas: number[], sharp: number[], sizes: number[][] }>} */
   const figures = {};
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const size of SIZES) {
       const key = `${size.width}x${size.height}`;
       const url = `/bench-still-${key}.jpg`;
-      const entry = (figures[key] ??= { shutter: [], compose: [], sharp: [], sizes: [] });
+      const entry = (figures[key] ??= { shutter: [], compose: [], canvas: [], sharp: [], sizes: [] });
       /** @type {{ ms: number, bytes: number }} */
       const shot = await call('shutter', url, size);
       /** @type {{ ms: number, bytes: number }} */
       const composed = await call('compose', url, size);
+      /** @type {{ ms: number, bytes: number }} */
+      const byCanvas = await call('composeByCanvas', url, size);
       const native = await sharpCompose(
         /** @type {Buffer} */ (photos.get(key)),
         layer,
@@ -143,8 +145,21 @@ try {
       );
       entry.shutter.push(shot.ms);
       entry.compose.push(composed.ms);
+      entry.canvas.push(byCanvas.ms);
       entry.sharp.push(native.ms);
       entry.sizes.push([composed.bytes, native.bytes]);
+    }
+  }
+
+  // The compose's steps, each alone.
+  /** @type {Record<string, Record<string, number[]>>} */
+  const steps = {};
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const size of SIZES) {
+      /** @type {Record<string, number>} */
+      const lap = await call('composeSteps', `/bench-still-${size.width}x${size.height}.jpg`, size);
+      const entry = (steps[`${size.width} x ${size.height}`] ??= {});
+      for (const [name, value] of Object.entries(lap)) (entry[name] ??= []).push(value);
     }
   }
 
@@ -169,10 +184,11 @@ try {
     const size = key.replace('x', ' x ');
     line(`shutter -> album file ${size}`, spread(entry.shutter));
     line(`compose ${size} in the browser`, spread(entry.compose));
+    line(`compose ${size}, the canvas's own encoder`, spread(entry.canvas));
     line(`compose ${size} in sharp`, spread(entry.sharp));
     line(
       `compose ${size} ratio browser / sharp`,
-      `${(median(entry.compose) / median(entry.sharp)).toFixed(2)}x`,
+      `${(median(entry.compose) / median(entry.sharp)).toFixed(2)}x (canvas's own encoder ${(median(entry.canvas) / median(entry.sharp)).toFixed(2)}x)`,
     );
     const [browserBytes, sharpBytes] = entry.sizes[entry.sizes.length - 1];
     line(
@@ -181,6 +197,13 @@ try {
     );
   }
   line('shutter -> album file 1080 x 1440, CPU 4x slower', spread(slowed));
+  for (const [key, entry] of Object.entries(steps)) {
+    console.log(`compose steps ${key}:`);
+    for (const [name, values] of Object.entries(entry)) {
+      const value = name.endsWith('MB') ? `${median(values).toFixed(2)} MB` : spread(values);
+      line(`  ${name}`, value);
+    }
+  }
   console.log(
     'aims: shutter -> album file under 250 ms at 1080 x 1440; the browser compose at most 0.5x sharp',
   );

@@ -6,7 +6,14 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { WatermarkLayerView } from '../../src/editing';
-import { OpfsContentFiles, PictureFolder, type PhotoFiles } from '../../src/platform';
+import {
+  OpfsContentFiles,
+  PictureFolder,
+  PngEncoderPool,
+  installPngEncoder,
+  pngEncoder,
+  type PhotoFiles,
+} from '../../src/platform';
 import {
   RemoteConfiguration,
   ScreenPadding,
@@ -16,6 +23,7 @@ import {
 } from '../../src/services';
 import { setTemplateCatalogue } from '../../src/templates';
 import { LayerCaptureHandle, PictureTools, capturePhoto } from '../../src/capture/photo';
+import { drawnPng } from '../../src/capture/photo/canvas';
 import { LayerSnapshots } from '../../src/capture/photo/layer-snapshot';
 import catalogueDocument from '../../server/data/documents/watermark-catalogue.json';
 import { MemoryContentCache, installFakePlatform } from '../../tests/helpers/fake-platform';
@@ -52,6 +60,8 @@ const tools = new PictureTools({ files });
 let stream: MediaStream | undefined;
 
 async function open(): Promise<void> {
+  // As the camera screen does while it is open: the PNG encoder's workers are up before the first press.
+  pngEncoder().hold();
   installFakePlatform({
     content: new MemoryContentCache({
       'watermark-catalogue': JSON.stringify({ success: true, result: catalogueDocument }),
@@ -163,6 +173,87 @@ async function compose(url: string, size: Size): Promise<{ ms: number; bytes: nu
   return { ms, bytes: path ? await clearAlbum() : 0 };
 }
 
-const bench = { open, layerCapture, layerRendering, layerPngBase64, shutter, compose };
+/**
+ * The compose's steps one by one, in milliseconds: the still decoded; drawn, read and encoded a strip at
+ * a time on the PNG encoder's workers, as the app does; for comparison the same drawing whole (the canvas
+ * draws lazily, so a one-pixel read makes it happen), all its pixels read at once and the canvas's own
+ * encoder; the album write.
+ */
+async function composeSteps(url: string, size: Size): Promise<Record<string, number>> {
+  const photo = await fetchBlob(url);
+  const layer = await tools.captureLayer(handle, RATIO);
+  if (!layer) throw new Error('no layer');
+  await clearAlbum();
+  const steps: Record<string, number> = {};
+  let at = performance.now();
+  const lap = (name: string) => {
+    const now = performance.now();
+    steps[name] = now - at;
+    at = now;
+  };
+  const picture = await tools.decodePicture(photo);
+  lap('decode');
+  const draw = (context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D) => {
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(picture, 0, 0, size.width, size.height);
+    context.drawImage(layer, 0, 0, size.width, size.height);
+  };
+  const blob = await drawnPng(size, draw);
+  lap('draw, read, encode in strips (the app)');
+  {
+    const whole = new OffscreenCanvas(size.width, size.height);
+    const wholeContext = whole.getContext('2d')!;
+    draw(wholeContext);
+    await pngEncoder().encodeRows({
+      width: size.width,
+      height: size.height,
+      readRows: (top, rows) => wholeContext.getImageData(0, top, size.width, rows).data,
+    });
+    lap('  draw whole, then read, encode in strips');
+  }
+  const canvas = new OffscreenCanvas(size.width, size.height);
+  const context = canvas.getContext('2d')!;
+  draw(context);
+  context.getImageData(0, 0, 1, 1);
+  lap('  draw whole, for comparison');
+  context.getImageData(0, 0, size.width, size.height);
+  lap('  read all pixels at once');
+  const canvasBlob = await canvas.convertToBlob({ type: 'image/png' });
+  lap('  encode by the canvas');
+  picture.close();
+  await files.album.write('steps.png', blob);
+  lap('album write');
+  steps['workers PNG MB'] = blob.size / 1e6;
+  steps['canvas PNG MB'] = canvasBlob.size / 1e6;
+  await clearAlbum();
+  return steps;
+}
+
+/** The same compose with the PNG workers out of use: the canvas's own encoder, as before the workers. */
+async function composeByCanvas(url: string, size: Size): Promise<{ ms: number; bytes: number }> {
+  const restore = installPngEncoder(
+    new PngEncoderPool({
+      createWorker: () => {
+        throw new Error('the canvas encodes');
+      },
+    }),
+  );
+  try {
+    return await compose(url, size);
+  } finally {
+    restore();
+  }
+}
+
+const bench = {
+  open,
+  layerCapture,
+  layerRendering,
+  layerPngBase64,
+  shutter,
+  compose,
+  composeByCanvas,
+  composeSteps,
+};
 export type PhotoBench = typeof bench;
 (window as unknown as { photoBench: PhotoBench }).photoBench = bench;

@@ -75,6 +75,7 @@ export type {
   FfmpegStatistics,
 } from './ffmpeg-engine';
 export { WasmFfmpegEngine, wasmFfmpegEngine } from './ffmpeg-wasm';
+export { PngEncoderPool, installPngEncoder, pngEncoder } from './png-encoder';
 export type { FfmpegCoreKind } from './ffmpeg-wasm';
 export {
   StorageFullError,

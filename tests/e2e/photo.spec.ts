@@ -83,6 +83,21 @@ async function album(page: Page, block?: Box) {
   }, block);
 }
 
+/** The lengths of the IDAT chunks of a PNG of the app's album, in order. */
+function idatLengths(page: Page, fileName: string) {
+  return page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('picture-album');
+    const bytes = new Uint8Array(await (await (await folder.getFileHandle(name)).getFile()).arrayBuffer());
+    const view = new DataView(bytes.buffer);
+    const lengths: number[] = [];
+    for (let at = 8; at + 12 <= bytes.length; at += 12 + view.getUint32(at)) {
+      if (String.fromCharCode(...bytes.subarray(at + 4, at + 8)) === 'IDAT') lengths.push(view.getUint32(at));
+    }
+    return lengths;
+  }, fileName);
+}
+
 /** A box on the screen, in output pixels of a 1080-wide photo under the layer's box. */
 function inOutput(box: Box, layer: Box): Box {
   const scale = 1080 / layer.width;
@@ -118,6 +133,12 @@ test('the shutter saves one watermarked PNG of the output size and says so once 
   ]);
   // Nothing is left on its way: the still and the composed picture are gone from the temporary folder.
   expect(await folderFiles(page, 'picture-temp')).toEqual([]);
+  // Encoded by the PNG workers of the built app (the canvas's own encoder writes no 2-byte IDAT): the
+  // zlib header alone, a piece per strip, the checksum alone.
+  const idats = await idatLengths(page, pictures[0].name);
+  expect(idats[0]).toBe(2);
+  expect(idats.at(-1)).toBe(4);
+  expect(idats.length).toBeGreaterThan(3);
 
   // "分享": a headless browser cannot share files, so the photo comes as a download.
   const download = page.waitForEvent('download');

@@ -9,6 +9,7 @@ import {
   errorText,
   photoFiles,
   sharePlatform,
+  pngEncoder,
   videoRecorderPlatform,
   type AppPermission,
   type CameraPlatform,
@@ -210,6 +211,8 @@ export class CameraScreenController implements CameraScreenContext {
       // The configuration may still be on its way when the screen opens: the catalogue follows it.
       RemoteConfiguration.subscribe(() => this.loadCatalogue()),
       SettingsMap.subscribe(() => this.session.followPermission()),
+      // The photo's PNG encoder starts its workers now, so the first press finds them ready.
+      pngEncoder().hold(),
     );
     this.loadCatalogue();
     void startCaptureScreen().then(() => {

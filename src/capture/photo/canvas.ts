@@ -1,4 +1,5 @@
 // The canvas steps shared by capture, compositing and preparation: decode, draw, encode.
+import { diagnosticLog, errorText, pngEncoder } from '../../platform';
 import type { Size } from '../../services';
 import { PictureDecodeError, PictureEncodeError, PictureTooLargeError } from './photo-errors';
 import { decodeTargetSize, fitsCanvas, type SizeMap } from './picture-maths';
@@ -14,7 +15,9 @@ export function makeCanvas(size: Size): AnyCanvas {
   return canvas;
 }
 
-export function context2d(canvas: AnyCanvas): OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D {
+export type Context2d = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+export function context2d(canvas: AnyCanvas): Context2d {
   const context = canvas.getContext('2d');
   if (!context) throw new PictureEncodeError('the canvas');
   return context;
@@ -39,6 +42,79 @@ export async function canvasBlob(
   }
   if (!blob || blob.size === 0) throw new PictureEncodeError(what);
   return blob;
+}
+
+/**
+ * The canvas as PNG, encoded on the workers of the platform's PNG encoder where it has them (the
+ * browser's own encoder runs on one thread), else by the canvas itself. A failure on the workers falls
+ * back to the canvas, which still holds the picture, so it never gives a broken file.
+ */
+export async function canvasPng(canvas: AnyCanvas): Promise<Blob> {
+  const encoder = pngEncoder();
+  if (encoder.available) {
+    try {
+      const { width, height } = canvas;
+      const context = context2d(canvas);
+      return await encoder.encodeRows({
+        width,
+        height,
+        readRows: (top, rows) => context.getImageData(0, top, width, rows, { colorSpace: 'srgb' }).data,
+      });
+    } catch (error) {
+      diagnosticLog(
+        `png: the canvas encodes a ${canvas.width} x ${canvas.height} picture: ${errorText(error)}`,
+      );
+    }
+  }
+  return canvasBlob(canvas, 'image/png');
+}
+
+/**
+ * A picture drawn by `draw` and encoded as PNG, drawn a strip of rows at a time while the PNG encoder's
+ * workers take the strips already drawn, so drawing and encoding overlap. A canvas draws lazily, when its
+ * pixels are read: `draw` is replayed under a clip to the next strip's new rows, and reading them
+ * rasterises that strip alone. `draw` must draw the whole picture (the same calls each time). Where the
+ * workers are missing or fail, the picture is drawn once more, whole, and the canvas encodes it. The
+ * canvas is released.
+ */
+export async function drawnPng(size: Size, draw: (context: Context2d) => void): Promise<Blob> {
+  const canvas = makeCanvas(size);
+  const context = context2d(canvas);
+  try {
+    const encoder = pngEncoder();
+    if (encoder.available) {
+      let drawnTo = 0;
+      try {
+        return await encoder.encodeRows({
+          width: size.width,
+          height: size.height,
+          readRows: (top, rows) => {
+            // A strip's reading starts one row above it, at a row drawn already: no row is drawn twice,
+            // which would blend a translucent layer over itself.
+            if (top + rows > drawnTo) {
+              context.save();
+              context.beginPath();
+              context.rect(0, drawnTo, size.width, top + rows - drawnTo);
+              context.clip();
+              draw(context);
+              context.restore();
+              drawnTo = top + rows;
+            }
+            return context.getImageData(0, top, size.width, rows, { colorSpace: 'srgb' }).data;
+          },
+        });
+      } catch (error) {
+        diagnosticLog(
+          `png: the canvas encodes a ${size.width} x ${size.height} picture: ${errorText(error)}`,
+        );
+        context.clearRect(0, 0, size.width, size.height);
+      }
+    }
+    draw(context);
+    return await canvasBlob(canvas, 'image/png');
+  } finally {
+    releaseCanvas(canvas);
+  }
 }
 
 /** Releases a canvas's pixels at once, so a 4000 x 3000 canvas does not linger until collection. */

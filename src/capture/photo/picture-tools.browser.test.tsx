@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   MemoryContentFiles,
   PictureFolder,
+  PngEncoderPool,
+  installPngEncoder,
   StorageFullError,
   memoryPhotoFiles,
   type PhotoFiles,
@@ -224,6 +226,127 @@ describe('composeCameraPhoto', () => {
 async function bitmapOf(bytes: Uint8Array): Promise<ImageBitmap> {
   return createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
 }
+
+describe("composeCameraPhoto on the PNG encoder's workers", () => {
+  /** A grainy still with a gradient, so that a seam between strips or a resampling slip shows. */
+  function grainyStill(width: number, height: number, alpha = 255): Promise<ImageBitmap> {
+    const data = new Uint8ClampedArray(width * height * 4);
+    let seed = 0x2545f491;
+    for (let i = 0; i < data.length; i += 4) {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      const x = (i / 4) % width;
+      data.set(
+        [(x * 3 + (seed & 63)) & 0xff, (i / 4 / width + ((seed >>> 8) & 63)) & 0xff, seed >>> 24, alpha],
+        i,
+      );
+    }
+    return createImageBitmap(new ImageData(data, width, height));
+  }
+
+  /** A translucent layer: drawn twice over a row, it would come out darker there. */
+  function translucentLayer(): Promise<ImageBitmap> {
+    const canvas = new OffscreenCanvas(117, 156);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = 'rgba(255, 255, 255, 0.6)';
+    context.font = '17px sans-serif';
+    context.fillText('2024-05-01 12:30', 6, 120);
+    context.fillStyle = 'rgba(250, 200, 0, 0.5)';
+    context.fillRect(0, 0, 117, 156);
+    return createImageBitmap(canvas);
+  }
+
+  async function allPixels(bytes: Uint8Array): Promise<Uint8ClampedArray> {
+    const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d', { willReadFrequently: true })!;
+    context.drawImage(bitmap, 0, 0);
+    return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  }
+
+  function samePixels(a: Uint8ClampedArray, b: Uint8ClampedArray): boolean {
+    return a.length === b.length && a.every((value, i) => value === b[i]);
+  }
+
+  async function composedWith(
+    pool: PngEncoderPool,
+    size: { width: number; height: number },
+    mirror: boolean,
+    alpha = 255,
+  ) {
+    const restore = installPngEncoder(pool);
+    try {
+      const tools = toolsOver();
+      const path = await tools.composeCameraPhoto(
+        size,
+        { still: await grainyStill(301, 233, alpha), mirror, keepPlain: true },
+        await translucentLayer(),
+      );
+      expect((await tools.files.album.list()).length).toBe(2);
+      return allPixels(await tools.readFile(path));
+    } finally {
+      restore();
+      pool.dispose();
+    }
+  }
+
+  const noWorkers = () =>
+    new PngEncoderPool({
+      createWorker: () => {
+        throw new Error('no workers here');
+      },
+    });
+
+  it.each([
+    { size: { width: 150, height: 200 }, mirror: false, workers: 5, alpha: 255 },
+    // A still that lets the layer's blend show through: no row may be drawn twice.
+    { size: { width: 333, height: 97 }, mirror: true, workers: 3, alpha: 160 },
+  ])(
+    'draws and encodes the $size.width x $size.height photo in strips exactly as the page draws it whole',
+    async ({ size, mirror, workers, alpha }) => {
+      const byPage = await composedWith(noWorkers(), size, mirror, alpha);
+      const byWorkers = await composedWith(new PngEncoderPool({ workers }), size, mirror, alpha);
+      expect(samePixels(byWorkers, byPage)).toBe(true);
+    },
+  );
+
+  it.each([
+    [
+      'whose workers do not start',
+      () =>
+        new PngEncoderPool({
+          workers: 2,
+          createWorker: () => new Worker('/no-such-png-worker.js', { type: 'module' }),
+        }),
+    ],
+    [
+      'whose strips fail',
+      () =>
+        new PngEncoderPool({
+          workers: 2,
+          createWorker: () => {
+            const port = {
+              onmessage: null as ((event: MessageEvent) => void) | null,
+              onerror: null,
+              postMessage: (job: { id: number }) =>
+                setTimeout(() =>
+                  port.onmessage?.(
+                    new MessageEvent('message', { data: { id: job.id, ok: false, message: 'no memory' } }),
+                  ),
+                ),
+              terminate: () => undefined,
+            };
+            return port;
+          },
+        }),
+    ],
+  ])("saves the whole photo by the page's own encoder with a pool %s", async (_name, pool) => {
+    const size = { width: 64, height: 48 };
+    const byPage = await composedWith(noWorkers(), size, false);
+    expect(samePixels(await composedWith(pool(), size, false), byPage)).toBe(true);
+  });
+});
 
 describe('renderOverlays', () => {
   it('draws an entry unscaled at its offset, cut at the canvas edge, over a white background', async () => {

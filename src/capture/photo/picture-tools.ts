@@ -18,12 +18,15 @@ import { cssColour, removeCachedRequest, type Size } from '../../services';
 import {
   asBlob,
   canvasBlob,
+  canvasPng,
+  drawnPng,
   context2d,
   decodePicture,
   encodeCanvas,
   makeCanvas,
   releaseCanvas,
   type AnyCanvas,
+  type Context2d,
 } from './canvas';
 import { LayerSnapshots } from './layer-snapshot';
 import { PhotoError, PictureDecodeError, PictureUnreadableError } from './photo-errors';
@@ -71,8 +74,6 @@ export interface CameraPhoto {
   keepPlain?: boolean;
   onPlainFailed?: (error: unknown) => void;
 }
-
-type Context2d = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
 /** The whole picture stretched over the output (the layer's x and y scale apart, as the preview's do). */
 function drawStretched(context: Context2d, picture: CanvasImageSource & Size, size: Size): void {
@@ -284,23 +285,29 @@ export class PictureTools {
    * the watermarked photo once the album holds it and the plain copy's write has ended.
    */
   async composeCameraPhoto(size: Size, photo: CameraPhoto, layer: LayerPicture): Promise<string> {
-    const canvas = makeCanvas(size);
-    const context = context2d(canvas);
     const crop = coverCrop(photo.still, size);
-    context.imageSmoothingQuality = 'high';
-    if (photo.mirror) context.setTransform(-1, 0, 0, 1, size.width, 0);
-    context.drawImage(photo.still, crop.x, crop.y, crop.width, crop.height, 0, 0, size.width, size.height);
-    context.setTransform(1, 0, 0, 1, 0, 0);
+    const drawStill = (context: Context2d) => {
+      context.imageSmoothingEnabled = true;
+      context.imageSmoothingQuality = 'high';
+      if (photo.mirror) context.setTransform(-1, 0, 0, 1, size.width, 0);
+      context.drawImage(photo.still, crop.x, crop.y, crop.width, crop.height, 0, 0, size.width, size.height);
+      context.setTransform(1, 0, 0, 1, 0, 0);
+    };
     let plain: Promise<unknown> | undefined;
     if (photo.keepPlain) {
-      // The canvas is copied when the encoding starts, so the layer can be drawn at once.
       const name = `photo_${this.now()}.jpg`;
+      const canvas = makeCanvas(size);
+      drawStill(context2d(canvas));
       plain = canvasBlob(canvas, 'image/jpeg', 0.95)
+        .finally(() => releaseCanvas(canvas))
         .then((blob) => this.files.album.write(name, blob))
         .catch((error: unknown) => photo.onPlainFailed?.(error));
     }
-    drawStretched(context, layer, size);
-    const path = await this.saveCanvasInAlbum(canvas);
+    const png = await drawnPng(size, (context) => {
+      drawStill(context);
+      drawStretched(context, layer, size);
+    });
+    const path = await this.files.album.write(this.names.next(this.now()), png);
     // The shot is told saved only once both of its files are in the album (or the plain one's failure told).
     await plain;
     return path;
@@ -321,7 +328,7 @@ export class PictureTools {
   async saveCanvasInAlbum(canvas: AnyCanvas): Promise<string> {
     let blob: Blob;
     try {
-      blob = await canvasBlob(canvas, 'image/png');
+      blob = await canvasPng(canvas);
     } finally {
       releaseCanvas(canvas);
     }
