@@ -6,8 +6,7 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { WatermarkLayerView } from '../../editing';
 import { AppStyle, ScreenSize, type Size } from '../../services';
 import { BARE_BUTTON, cssColour, featureIcon, labelledButton, plainCentredText, shortcutBar } from '../../ui';
-import { SHUTTER_SIZE } from '../camera/BottomControls';
-import { CONTROL_ROW_HEIGHT } from '../camera/camera-layout';
+import { controlRowView, SHUTTER_SIZE } from '../camera/BottomControls';
 import { barButtonColour } from '../camera/camera-state';
 import { panelButton } from '../camera/SidePanel';
 import type { LayerCaptureHandle } from '../photo/picture-tools';
@@ -124,26 +123,18 @@ export function albumControls(
   shutter: ReactNode,
   actions: AlbumControlActions,
 ): ReactNode {
-  const row = toolsOpen ? (
-    shortcutBar(colour, ownKey)
-  ) : (
-    <div
-      data-testid="album-control-row"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        height: CONTROL_ROW_HEIGHT,
-        padding: '0 12px',
-      }}
-    >
-      {labelledButton('time', colour, actions.onTime)}
-      {labelledButton('watermark', colour, actions.onWatermark)}
-      {shutter}
-      {labelledButton('album', colour, actions.onAlbum)}
-      {labelledButton('address', colour, actions.onAddress)}
-    </div>
-  );
+  const row = toolsOpen
+    ? shortcutBar(colour, ownKey)
+    : controlRowView(
+        'album-control-row',
+        <>
+          {labelledButton('time', colour, actions.onTime)}
+          {labelledButton('watermark', colour, actions.onWatermark)}
+          {shutter}
+          {labelledButton('album', colour, actions.onAlbum)}
+          {labelledButton('address', colour, actions.onAddress)}
+        </>,
+      );
   return (
     <div
       data-testid="album-controls"

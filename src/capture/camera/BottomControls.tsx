@@ -126,13 +126,11 @@ export function buildModeBar(state: CameraScreenState, controller: CameraScreenC
   );
 }
 
-export function buildBottomControls(state: CameraScreenState, controller: CameraScreenController): ReactNode {
-  const colour = state.layout.bottomPanelStyle.bg;
-  const controlRow = state.layout.toolsOpen ? (
-    shortcutBar(colour, 'camera')
-  ) : (
+/** The row of five controls around the shutter, as the camera and the album screens draw it. */
+export function controlRowView(testId: string, buttons: ReactNode): ReactNode {
+  return (
     <div
-      data-testid="camera-control-row"
+      data-testid={testId}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -141,15 +139,27 @@ export function buildBottomControls(state: CameraScreenState, controller: Camera
         padding: '0 12px',
       }}
     >
-      {labelledButton('time', colour, () => controller.onTimeControl())}
-      {labelledButton('watermark', colour, () => void controller.onWatermarkControl())}
-      {buildShutterButton(state, controller)}
-      {labelledButton('convert', colour, () => void controller.switchLens(), {
-        disabled: !controlEnabled(state, 'convert'),
-      })}
-      {labelledButton('address', colour, () => controller.onAddressControl())}
+      {buttons}
     </div>
   );
+}
+
+export function buildBottomControls(state: CameraScreenState, controller: CameraScreenController): ReactNode {
+  const colour = state.layout.bottomPanelStyle.bg;
+  const controlRow = state.layout.toolsOpen
+    ? shortcutBar(colour, 'camera')
+    : controlRowView(
+        'camera-control-row',
+        <>
+          {labelledButton('time', colour, () => controller.onTimeControl())}
+          {labelledButton('watermark', colour, () => void controller.onWatermarkControl())}
+          {buildShutterButton(state, controller)}
+          {labelledButton('convert', colour, () => void controller.switchLens(), {
+            disabled: !controlEnabled(state, 'convert'),
+          })}
+          {labelledButton('address', colour, () => controller.onAddressControl())}
+        </>,
+      );
   return (
     <div
       data-testid="camera-controls"
