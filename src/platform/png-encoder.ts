@@ -234,6 +234,8 @@ export class PngEncoderPool {
   }
 
   #start(): void {
+    // A pool out of use starts no workers: nothing would end them.
+    if (this.#broken !== undefined) return;
     while (this.#workers.length < this.#size) {
       let port: PngWorkerPort;
       try {

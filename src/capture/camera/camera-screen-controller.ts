@@ -10,6 +10,7 @@ import {
   photoFiles,
   sharePlatform,
   pngEncoder,
+  whenPageIdle,
   videoRecorderPlatform,
   type AppPermission,
   type CameraPlatform,
@@ -211,8 +212,6 @@ export class CameraScreenController implements CameraScreenContext {
       // The configuration may still be on its way when the screen opens: the catalogue follows it.
       RemoteConfiguration.subscribe(() => this.loadCatalogue()),
       SettingsMap.subscribe(() => this.session.followPermission()),
-      // The photo's PNG encoder starts its workers now, so the first press finds them ready.
-      pngEncoder().hold(),
     );
     this.loadCatalogue();
     void startCaptureScreen().then(() => {
@@ -221,6 +220,14 @@ export class CameraScreenController implements CameraScreenContext {
       this.session.followPermission();
       if (this.shownFlag)
         void this.startCamera(this.current.camera.presetIndex, this.current.camera.lensIndex);
+      // The photo's PNG encoder starts its workers once the camera's start has had its turn and the page
+      // is quiet, so the first press finds them ready.
+      let release: (() => void) | undefined;
+      const cancel = whenPageIdle(() => (release = pngEncoder().hold()));
+      this.unsubscribers.push(() => {
+        cancel();
+        release?.();
+      });
     });
   }
 

@@ -45,28 +45,35 @@ export async function canvasBlob(
 }
 
 /**
- * The canvas as PNG, encoded on the workers of the platform's PNG encoder where it has them (the
- * browser's own encoder runs on one thread), else by the canvas itself. A failure on the workers falls
- * back to the canvas, which still holds the picture, so it never gives a broken file.
+ * The picture as PNG on the workers of the platform's PNG encoder (the browser's own encoder runs on one
+ * thread), its rows read band by band; undefined where the workers are missing or failed (logged), so the
+ * caller encodes on the canvas, which still holds the picture: a failure never gives a broken file.
  */
-export async function canvasPng(canvas: AnyCanvas): Promise<Blob> {
+async function workersPng(
+  size: Size,
+  readRows: (top: number, rows: number) => Uint8ClampedArray,
+): Promise<Blob | undefined> {
   const encoder = pngEncoder();
-  if (encoder.available) {
-    try {
-      const { width, height } = canvas;
-      const context = context2d(canvas);
-      return await encoder.encodeRows({
-        width,
-        height,
-        readRows: (top, rows) => context.getImageData(0, top, width, rows, { colorSpace: 'srgb' }).data,
-      });
-    } catch (error) {
-      diagnosticLog(
-        `png: the canvas encodes a ${canvas.width} x ${canvas.height} picture: ${errorText(error)}`,
-      );
-    }
+  if (!encoder.available) return undefined;
+  try {
+    return await encoder.encodeRows({ width: size.width, height: size.height, readRows });
+  } catch (error) {
+    diagnosticLog(`png: the canvas encodes a ${size.width} x ${size.height} picture: ${errorText(error)}`);
+    return undefined;
   }
-  return canvasBlob(canvas, 'image/png');
+}
+
+function rowReader(context: Context2d, width: number) {
+  return (top: number, rows: number) =>
+    context.getImageData(0, top, width, rows, { colorSpace: 'srgb' }).data;
+}
+
+/** The canvas as PNG: on the PNG encoder's workers where it has them, else by the canvas itself. */
+export async function canvasPng(canvas: AnyCanvas): Promise<Blob> {
+  const size = { width: canvas.width, height: canvas.height };
+  return (
+    (await workersPng(size, rowReader(context2d(canvas), size.width))) ?? canvasBlob(canvas, 'image/png')
+  );
 }
 
 /**
@@ -80,36 +87,29 @@ export async function canvasPng(canvas: AnyCanvas): Promise<Blob> {
 export async function drawnPng(size: Size, draw: (context: Context2d) => void): Promise<Blob> {
   const canvas = makeCanvas(size);
   const context = context2d(canvas);
+  const read = rowReader(context, size.width);
+  let drawnTo = 0;
   try {
-    const encoder = pngEncoder();
-    if (encoder.available) {
-      let drawnTo = 0;
-      try {
-        return await encoder.encodeRows({
-          width: size.width,
-          height: size.height,
-          readRows: (top, rows) => {
-            // A strip's reading starts one row above it, at a row drawn already: no row is drawn twice,
-            // which would blend a translucent layer over itself.
-            if (top + rows > drawnTo) {
-              context.save();
-              context.beginPath();
-              context.rect(0, drawnTo, size.width, top + rows - drawnTo);
-              context.clip();
-              draw(context);
-              context.restore();
-              drawnTo = top + rows;
-            }
-            return context.getImageData(0, top, size.width, rows, { colorSpace: 'srgb' }).data;
-          },
-        });
-      } catch (error) {
-        diagnosticLog(
-          `png: the canvas encodes a ${size.width} x ${size.height} picture: ${errorText(error)}`,
-        );
-        context.clearRect(0, 0, size.width, size.height);
+    const png = await workersPng(size, (top, rows) => {
+      // A strip's reading starts one row above it, at a row drawn already: no row is drawn twice,
+      // which would blend a translucent layer over itself.
+      if (top + rows > drawnTo) {
+        context.save();
+        try {
+          context.beginPath();
+          context.rect(0, drawnTo, size.width, top + rows - drawnTo);
+          context.clip();
+          draw(context);
+        } finally {
+          // Also after a failed draw: the fallback below draws the whole picture, never one strip.
+          context.restore();
+        }
+        drawnTo = top + rows;
       }
-    }
+      return read(top, rows);
+    });
+    if (png) return png;
+    if (drawnTo > 0) context.clearRect(0, 0, size.width, size.height);
     draw(context);
     return await canvasBlob(canvas, 'image/png');
   } finally {

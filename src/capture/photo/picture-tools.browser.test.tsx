@@ -10,6 +10,7 @@ import {
   memoryPhotoFiles,
   type PhotoFiles,
 } from '../../platform';
+import { drawnPng } from './canvas';
 import { PictureEncodeError } from './photo-errors';
 import { LayerCaptureHandle, PictureTools } from './picture-tools';
 
@@ -345,6 +346,33 @@ describe("composeCameraPhoto on the PNG encoder's workers", () => {
     const size = { width: 64, height: 48 };
     const byPage = await composedWith(noWorkers(), size, false);
     expect(samePixels(await composedWith(pool(), size, false), byPage)).toBe(true);
+  });
+});
+
+describe('drawnPng', () => {
+  it('draws the whole picture for the fallback after a draw failed on a strip', async () => {
+    const pool = new PngEncoderPool({ workers: 2 });
+    const restore = installPngEncoder(pool);
+    try {
+      let calls = 0;
+      const png = await drawnPng({ width: 40, height: 30 }, (context) => {
+        calls += 1;
+        context.fillStyle = '#3a7';
+        context.fillRect(0, 0, 40, 30);
+        if (calls === 1) throw new Error('out of memory mid-draw');
+      });
+      const bitmap = await createImageBitmap(png);
+      const canvas = new OffscreenCanvas(40, 30);
+      const context = canvas.getContext('2d', { willReadFrequently: true })!;
+      context.drawImage(bitmap, 0, 0);
+      const pixels = context.getImageData(0, 0, 40, 30).data;
+      // Every pixel painted, not only the strip the failed draw was clipped to.
+      expect(pixels.filter((_, i) => i % 4 === 3).every((alpha) => alpha === 255)).toBe(true);
+      expect(calls).toBe(2);
+    } finally {
+      restore();
+      pool.dispose();
+    }
   });
 });
 

@@ -279,8 +279,8 @@ export class PictureTools {
 
   /**
    * The camera's photo: the still cropped as the preview shows it (its middle, covering the output),
-   * mirrored for the front lens, the layer stretched over the output; one drawing, one PNG, one album
-   * write. With `keepPlain` the drawing before the layer also goes to the album as "photo_<ms>.jpg" (JPEG
+   * mirrored for the front lens, the layer stretched over the output, drawn strip by strip into one PNG
+   * and one album write. With `keepPlain` the drawing before the layer also goes to the album as "photo_<ms>.jpg" (JPEG
    * 95), encoded and written alongside; its failure goes to `onPlainFailed`. Resolves the album path of
    * the watermarked photo once the album holds it and the plain copy's write has ended.
    */
@@ -307,7 +307,7 @@ export class PictureTools {
       drawStill(context);
       drawStretched(context, layer, size);
     });
-    const path = await this.files.album.write(this.names.next(this.now()), png);
+    const path = await this.savePngInAlbum(png);
     // The shot is told saved only once both of its files are in the album (or the plain one's failure told).
     await plain;
     return path;
@@ -332,7 +332,12 @@ export class PictureTools {
     } finally {
       releaseCanvas(canvas);
     }
-    return this.files.album.write(this.names.next(this.now()), blob);
+    return this.savePngInAlbum(blob);
+  }
+
+  /** A PNG written once into the album as "image_<ms>.png"; resolves its path once the album holds it. */
+  private savePngInAlbum(png: Blob): Promise<string> {
+    return this.files.album.write(this.names.next(this.now()), png);
   }
 
   /** Copies the file into the app's album; rejects when the copy is not stored. Resolves the album path. */
