@@ -9,7 +9,7 @@ import { SqliteContentCache } from './sqlite-content-cache';
 const encoder = new TextEncoder();
 
 /** A server of fixed replies that counts its downloads, an idle queue run by hand, and the real cache. */
-function setup(options: { files?: MemoryContentFiles; failLoads?: number } = {}) {
+function setup(options: { files?: MemoryContentFiles; failLoads?: number; loadGate?: Promise<void> } = {}) {
   const files = options.files ?? new MemoryContentFiles();
   const replies = new Map<string, { status: number; text: string }>([
     ['https://a/doc', { status: 200, text: '{"result":{"a":1}}' }],
@@ -30,10 +30,11 @@ function setup(options: { files?: MemoryContentFiles; failLoads?: number } = {})
     fetchBody,
     whenIdle: (task) => idle.push(task),
     log: () => undefined,
-    load: (store) => {
+    load: async (store) => {
+      await options.loadGate;
       if (failLoads > 0) {
         failLoads -= 1;
-        return Promise.reject(new Error('chunk failed'));
+        throw new Error('chunk failed');
       }
       const cache = new SqliteContentCache({
         files: store,
@@ -42,7 +43,7 @@ function setup(options: { files?: MemoryContentFiles; failLoads?: number } = {})
         log: () => undefined,
       });
       loads.push(cache);
-      return Promise.resolve(cache);
+      return cache;
     },
   });
   const runIdle = async () => {
@@ -66,6 +67,32 @@ describe('LazyContentCache', () => {
     // From now on the cache serves it.
     expect(await lazy.fetchText('https://a/doc')).toBe('{"result":{"a":1}}');
     expect(downloads).toEqual(['https://a/doc']);
+  });
+
+  it('answers a second ask from the body still waiting to be kept, with one download', async () => {
+    const { lazy, downloads, runIdle } = setup();
+    await lazy.fetchText('https://a/doc');
+    expect(await (await lazy.fetchBlob('https://a/doc')).text()).toBe('{"result":{"a":1}}');
+    await runIdle();
+    expect(await lazy.fetchText('https://a/doc')).toBe('{"result":{"a":1}}');
+    expect(downloads).toEqual(['https://a/doc']);
+  });
+
+  it("does not hold a first visit's downloads back while the cache's engine loads", async () => {
+    let open: () => void = () => undefined;
+    const loadGate = new Promise<void>((resolve) => (open = resolve));
+    const { lazy, downloads, loads, idle } = setup({ loadGate });
+    await lazy.fetchText('https://a/doc');
+    for (const task of idle.splice(0)) task();
+    // The engine is still on its way: the picture is fetched past it at once.
+    expect(await (await lazy.fetchBlob('https://a/pic')).text()).toBe('PNG');
+    expect(downloads).toEqual(['https://a/doc', 'https://a/pic']);
+    open();
+    for (const task of idle.splice(0)) task();
+    await lazy.remove('https://nothing/');
+    expect(await loads[0].entryCount()).toBe(2);
+    expect(await lazy.fetchBlob('https://a/pic')).toBeInstanceOf(Blob);
+    expect(downloads).toHaveLength(2);
   });
 
   it('goes through the cache at once when the store already holds its index', async () => {

@@ -5,7 +5,6 @@
 // loaded, every call goes through the SQLite cache, which then already holds what was fetched before it.
 import type { ContentFileStore } from '../platform';
 import { diagnosticLog, errorText, whenPageIdle } from '../platform';
-import { redactKey } from './api-client';
 import { DATABASE_FILE } from './content-cache';
 import type { CacheFetchOptions, ContentCache, TextFetchOptions } from './content-cache';
 import { fetchAccepted, fetchBody, type Body, type BodyFetcher } from './content-download';
@@ -36,8 +35,14 @@ export class LazyContentCache implements ContentCache {
   private readonly logLine: (line: string) => void;
 
   private loading?: Promise<KeepingContentCache | undefined>;
+  /** The loaded cache once the bodies fetched past it before it loaded are kept: calls go through it. */
+  private ready?: KeepingContentCache;
   private indexed?: Promise<boolean>;
-  private pending: { url: string; body: Body }[] = [];
+  /** Bodies fetched past the cache and not kept yet, by address; they answer a second ask meanwhile. */
+  private readonly waiting = new Map<string, Body>();
+  /** Addresses of waiting bodies the keeping below has taken on. */
+  private readonly keepTaken = new Set<string>();
+  private idleAsked = false;
   private keeping: Promise<void> = Promise.resolve();
   private readonly inflight = new Map<string, Promise<Body>>();
 
@@ -50,37 +55,62 @@ export class LazyContentCache implements ContentCache {
   }
 
   async fetchText(url: string, signal?: AbortSignal, options: TextFetchOptions = {}): Promise<string> {
+    const accept = options.accept;
+    const acceptBody = accept && ((b: Body) => accept(utf8.decode(b.bytes)));
+    const earlier = await this.earlierBody(url, signal, acceptBody);
+    if (earlier) return utf8.decode(earlier.bytes);
     const cache = await this.cacheInUse();
     if (cache) return cache.fetchText(url, signal, options);
-    const accept = options.accept;
-    const body = await this.fetchPast(url, signal, accept && ((b) => accept(utf8.decode(b.bytes))));
-    return utf8.decode(body.bytes);
+    return utf8.decode((await this.fetchPast(url, signal, acceptBody)).bytes);
   }
 
   async fetchBlob(url: string, signal?: AbortSignal, options: CacheFetchOptions = {}): Promise<Blob> {
-    const cache = await this.cacheInUse();
+    const earlier = await this.earlierBody(url, signal);
+    const cache = earlier ? undefined : await this.cacheInUse();
     if (cache) return cache.fetchBlob(url, signal, options);
-    const body = await this.fetchPast(url, signal);
+    const body = earlier ?? (await this.fetchPast(url, signal));
     return new Blob([body.bytes as Uint8Array<ArrayBuffer>], { type: body.type });
   }
 
   async remove(url: string): Promise<void> {
-    const cache = await this.loadedCache();
     // Without the cache, a body still waiting to be kept is forgotten instead.
-    this.pending = this.pending.filter((item) => item.url !== url);
+    this.waiting.delete(url);
+    const cache = await this.loadedCache();
     await cache?.remove(url);
   }
 
   async clear(): Promise<void> {
+    this.waiting.clear();
     const cache = await this.loadedCache();
-    this.pending = [];
     await cache?.clear();
   }
 
-  /** The cache to go through: the loaded one, or the one to load when the files hold an index. */
+  /**
+   * The cache to go through: the loaded one once it keeps what came before it, or the one to load when the
+   * files hold an index. On a first visit calls go past it until then, so no download waits for the
+   * engine's load.
+   */
   private async cacheInUse(): Promise<KeepingContentCache | undefined> {
-    if (!this.loading && !(await this.hasIndex())) return undefined;
+    if (this.ready) return this.ready;
+    if (!(await this.hasIndex())) return undefined;
     return this.loadedCache();
+  }
+
+  /**
+   * A body of the address fetched past the cache that is still waiting to be kept (if the caller accepts
+   * it), or the download of it still running (shared, unless the caller brings its own abort signal).
+   */
+  private async earlierBody(
+    url: string,
+    signal: AbortSignal | undefined,
+    accept?: (body: Body) => boolean,
+  ): Promise<Body | undefined> {
+    const waiting = this.waiting.get(url);
+    if (waiting && (!accept || accept(waiting))) return waiting;
+    const running = signal ? undefined : this.inflight.get(url);
+    if (!running) return undefined;
+    const body = await running.catch(() => undefined);
+    return body && (!accept || accept(body)) ? body : undefined;
   }
 
   /** The loaded cache once the bodies fetched past it are kept; undefined when it will not load. */
@@ -89,22 +119,25 @@ export class LazyContentCache implements ContentCache {
       this.log(`内容缓存: 无法加载, 暂时从网络获取: ${errorText(error)}`);
       // Tried again at the next call; what waited to be kept is given up.
       this.loading = undefined;
-      this.pending = [];
+      this.waiting.clear();
       return undefined;
     });
     const cache = await this.loading;
     if (!cache) return undefined;
-    const items = this.pending.splice(0);
+    const items = [...this.waiting].filter(([url]) => !this.keepTaken.has(url));
+    for (const [url] of items) this.keepTaken.add(url);
     if (items.length > 0) {
       this.keeping = this.keeping.then(async () => {
-        for (const { url, body } of items) {
-          await cache.keep(url, body).catch((error: unknown) => {
-            this.log(`内容缓存: 无法保存 ${redactKey(url)}: ${errorText(error)}`);
-          });
+        for (const [url, body] of items) {
+          // The cache logs a body it cannot store.
+          await cache.keep(url, body).catch(() => undefined);
+          if (this.waiting.get(url) === body) this.waiting.delete(url);
+          this.keepTaken.delete(url);
         }
       });
     }
     await this.keeping;
+    this.ready = cache;
     return cache;
   }
 
@@ -123,8 +156,7 @@ export class LazyContentCache implements ContentCache {
     signal: AbortSignal | undefined,
     accept?: (body: Body) => boolean,
   ): Promise<Body> {
-    // As in the cache itself: callers asking for the same address at once share one download, unless one
-    // brings its own abort signal.
+    // Callers asking for the same address at once share one download, unless one brings its own signal.
     const running = signal ? undefined : this.inflight.get(url);
     if (running) return running;
     const task = fetchAccepted(this.download, url, signal, accept).then((body) => {
@@ -139,9 +171,11 @@ export class LazyContentCache implements ContentCache {
   }
 
   private keepLater(url: string, body: Body): void {
-    this.pending.push({ url, body });
-    if (this.pending.length > 1) return; // one idle task keeps them all
+    this.waiting.set(url, body);
+    if (this.idleAsked) return; // one idle task keeps them all
+    this.idleAsked = true;
     this.whenIdle(() => {
+      this.idleAsked = false;
       void this.loadedCache();
     });
   }

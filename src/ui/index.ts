@@ -28,6 +28,7 @@ export {
   labelledTextInput,
 } from './theme/form-controls';
 export { loadIconTable } from './theme/icon-table';
+export { preloadAlbumPickerSheet } from './picker/album-picker-sheet';
 export { SizeReporter } from './theme/SizeReporter';
 export type { ReportedSize } from './theme/SizeReporter';
 export { featureIcon, labelledButton, shortcutBar } from './shortcut-bar/shortcut-bar';

@@ -9,7 +9,7 @@ import {
   loadVideoEditorScreen,
   loadVideoWatermarkScreen,
 } from '../../capture';
-import { loadIconTable } from '../../ui';
+import { loadIconTable, preloadAlbumPickerSheet } from '../../ui';
 import { screenLoader } from './lazy-screen';
 
 /** A screen together with the rest of the icon table, so it draws every icon from its first frame. */
@@ -17,12 +17,20 @@ function withIcons<S>(importScreen: () => Promise<S>): () => Promise<S> {
   return () => Promise.all([importScreen(), loadIconTable()]).then(([screen]) => screen);
 }
 
+/** A screen that picks from the album: the picker's sheet is fetched as it loads (not waited for). */
+function withPicker<S>(importScreen: () => Promise<S>): () => Promise<S> {
+  return () => {
+    preloadAlbumPickerSheet();
+    return importScreen();
+  };
+}
+
 export const cameraScreen = screenLoader(withIcons(loadCameraScreen));
-export const collageScreen = screenLoader(withIcons(loadCollageScreen));
-export const photoEditorScreen = screenLoader(withIcons(loadPhotoEditorScreen));
-export const videoEditorScreen = screenLoader(withIcons(loadVideoEditorScreen));
-export const photoWatermarkScreen = screenLoader(withIcons(loadPhotoWatermarkScreen));
-export const videoWatermarkScreen = screenLoader(withIcons(loadVideoWatermarkScreen));
+export const collageScreen = screenLoader(withIcons(withPicker(loadCollageScreen)));
+export const photoEditorScreen = screenLoader(withIcons(withPicker(loadPhotoEditorScreen)));
+export const videoEditorScreen = screenLoader(withIcons(withPicker(loadVideoEditorScreen)));
+export const photoWatermarkScreen = screenLoader(withIcons(withPicker(loadPhotoWatermarkScreen)));
+export const videoWatermarkScreen = screenLoader(withIcons(withPicker(loadVideoWatermarkScreen)));
 export const tabPage = screenLoader(withIcons(() => import('../home/TabPage').then((m) => m.TabPage)));
 export const settingsPanel = screenLoader(
   withIcons(() => import('../settings/SettingsPanel').then((m) => m.SettingsPanel)),

@@ -8,10 +8,20 @@ import { showToast } from '../overlay/toast';
 /** Said for an album file that cannot be read: on its tile, at a tap on it, and after a pick of it. */
 export const UNREADABLE_TEXT = '无法读取';
 
+const importSheet = () => import('./AlbumPickerSheet').then((m) => m.showAlbumPickerSheet);
+
+/**
+ * Fetches the sheet's code ahead, as a screen that picks pictures or videos opens: a slow fetch at the tap
+ * would outlast the tap, and the device's file input may only open within one.
+ */
+export function preloadAlbumPickerSheet(): void {
+  importSheet().catch((error: unknown) => {
+    diagnosticLog(`album picker: the sheet could not be fetched ahead: ${errorText(error)}`);
+  });
+}
+
 /** Makes the platform's picker open the album sheet; returns the restore. */
-export function installAlbumPickerSheet(
-  loadSheet = () => import('./AlbumPickerSheet').then((m) => m.showAlbumPickerSheet),
-): () => void {
+export function installAlbumPickerSheet(loadSheet = importSheet): () => void {
   return installPickerSheet(
     async (request): Promise<PickerSheetChoice> => {
       let show;
