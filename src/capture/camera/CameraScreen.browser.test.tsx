@@ -40,6 +40,10 @@ describe('the camera screen over the camera double', () => {
     expect(preview.width).toBe(390);
     expect(preview.height).toBeCloseTo(520, 1);
     await expect.poll(() => box(p.find('[data-block="main"]')).height).toBeGreaterThan(0);
+    // The block takes its place once its size is measured, a render after it first shows.
+    await expect
+      .poll(() => box(p.find('[data-block="main"]')).bottom)
+      .toBeLessThanOrEqual(preview.bottom + 0.5);
     const main = box(p.find('[data-block="main"]'));
     expect(main.left).toBeGreaterThanOrEqual(preview.left);
     expect(main.bottom).toBeLessThanOrEqual(preview.bottom + 0.5);
